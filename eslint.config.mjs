@@ -1,0 +1,52 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+
+// Device libraries may only be imported by the platform seams in src/platform.
+const deviceLibraries = [
+  '@react-native-async-storage/*',
+  'expo-location',
+  'expo-sensors',
+  'expo-secure-store',
+  'expo-audio',
+  'expo-file-system',
+  'expo-media-library',
+  'expo-linking',
+  'expo-web-browser',
+  'react-native-webview',
+  'react-native-toast-message',
+  'react-native-render-html',
+  'react-native-track-player',
+  'dompurify',
+];
+
+export default tseslint.config(
+  { ignores: ['node_modules/', 'dist/', 'web-build/', 'android/', 'ios/', '.expo/', 'services/', 'coverage/', 'plugins/', 'tools/', '*.config.js', 'babel.config.js'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: deviceLibraries, message: 'Device libraries are used only through src/platform.' }],
+          paths: [{ name: '@expo/vector-icons', message: 'Import one icon set, e.g. @expo/vector-icons/Feather.' }],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[object.name='Platform'][property.name='OS']", message: 'Platform differences live in src/platform.' },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [{ name: '@expo/vector-icons', message: 'Import one icon set.' }] }], 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['e2e/**/*.ts', 'scripts/**/*.{ts,mjs}'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
+  },
+);

@@ -1,0 +1,4 @@
+import type { Notices } from './types';
+import { toastNotices } from './toast';
+
+export const notices = toastNotices satisfies Notices;

@@ -1,0 +1,58 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useRef } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { deviceFacilities, FacilitiesProvider, type Facilities } from '../platform/facilities';
+import { MainAppRoutes } from './AppRoutes';
+import { StoreProvider } from './store';
+import { colors } from './theme';
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.statusbar, background: '#fff' } };
+
+export interface AppProps {
+  facilities?: Facilities;
+  /** Lets tests watch and drive the navigation tree. */
+  navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+}
+
+/** The root: the store, the device facilities and the top-level navigator. */
+export default function App({ facilities = deviceFacilities, navigationRef: givenRef }: AppProps) {
+  const ownRef = useRef(createNavigationContainerRef()).current;
+  const navigationRef = givenRef ?? ownRef;
+  const { back, notices, alerts } = facilities;
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <FacilitiesProvider value={facilities}>
+          <StoreProvider>
+            <StatusBar style="light" />
+            <StatusBarTint />
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              onReady={() => back.attach(navigationRef)}
+              onStateChange={() => back.sync()}
+            >
+              <MainAppRoutes />
+            </NavigationContainer>
+            <alerts.Host />
+            <notices.Host />
+          </StoreProvider>
+        </FacilitiesProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The app draws edge to edge; the strip under the status bar carries the theme colour. */
+function StatusBarTint() {
+  const { top } = useSafeAreaInsets();
+  return top > 0 ? <View style={{ height: top, backgroundColor: colors.statusbar }} /> : null;
+}

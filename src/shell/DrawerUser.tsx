@@ -1,0 +1,64 @@
+import Feather from '@expo/vector-icons/Feather';
+import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { CommonActions } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { PlainRoute } from './routes';
+import { colors, logo } from './theme';
+import type { FeatherName } from './widgets';
+
+const entries: { icon: FeatherName; label: string; route: PlainRoute }[] = [
+  { icon: 'book', label: 'Al Quran', route: 'Quran' },
+  { icon: 'clock', label: 'Waktu Shalat & Qiblat', route: 'Pray' },
+];
+
+/** The side drawer's panel: logo header with a close control, then the two entries. */
+export function DrawerUser({ navigation }: DrawerContentComponentProps) {
+  return (
+    <DrawerContentScrollView contentContainerStyle={styles.scroll}>
+      <View style={styles.header}>
+        <Pressable
+          onPress={() => navigation.closeDrawer()}
+          accessibilityRole="button"
+          accessibilityLabel="Tutup"
+          style={styles.close}
+        >
+          <Feather name="x" size={30} color="#fff" />
+        </Pressable>
+        <View style={styles.logoArea}>
+          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
+        </View>
+      </View>
+      {entries.map((entry) => (
+        <Pressable
+          key={entry.route}
+          onPress={() => navigation.dispatch(CommonActions.navigate(entry.route))}
+          accessibilityRole="button"
+          accessibilityLabel={entry.label}
+          style={styles.entry}
+        >
+          <Feather name={entry.icon} size={25} color={colors.statusbar} style={styles.entryIcon} />
+          <Text style={styles.entryLabel}>{entry.label}</Text>
+        </Pressable>
+      ))}
+    </DrawerContentScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingTop: 0, paddingStart: 0, paddingEnd: 0 },
+  header: { height: 200, backgroundColor: colors.statusbar },
+  // The close control sits over the panel's top right corner so that the logo keeps the whole height.
+  close: { position: 'absolute', top: 0, right: 0, padding: 5, zIndex: 1 },
+  logoArea: { flex: 1, alignItems: 'center', paddingTop: 15 },
+  logo: { width: 170, height: 170, borderRadius: 10 },
+  entry: {
+    height: 50,
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.bgBanner,
+  },
+  entryIcon: { marginHorizontal: 5 },
+  entryLabel: { fontWeight: 'bold', fontSize: 14, color: '#324b4c' },
+});

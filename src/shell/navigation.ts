@@ -1,0 +1,44 @@
+import { DrawerActions, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useMemo } from 'react';
+import type { RouteName, RouteParams } from './routes';
+
+type ParamArgs<R extends RouteName> = RouteParams[R] extends undefined ? [] : [params: RouteParams[R]];
+
+/** The moves a screen can make, always by route name. */
+export interface AppNavigation {
+  /** Shows the route in the nearest navigator, looking outwards from the caller, that has it. */
+  navigate<R extends RouteName>(route: R, ...params: ParamArgs<R>): void;
+  /** Replaces the caller's route in its stack; the replaced route is gone. */
+  replace<R extends RouteName>(route: R, ...params: ParamArgs<R>): void;
+  goBack(): void;
+  openDrawer(): void;
+  closeDrawer(): void;
+}
+
+interface LooseNavigation {
+  navigate(route: string, params?: object): void;
+  dispatch(action: object): void;
+  goBack(): void;
+  canGoBack(): boolean;
+}
+
+export function useAppNavigation(): AppNavigation {
+  const navigation = useNavigation() as unknown as LooseNavigation;
+  return useMemo(
+    () => ({
+      navigate: (route, ...params) => navigation.navigate(route, params[0]),
+      replace: (route, ...params) => navigation.dispatch(StackActions.replace(route, params[0])),
+      goBack: () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+      openDrawer: () => navigation.dispatch(DrawerActions.openDrawer()),
+      closeDrawer: () => navigation.dispatch(DrawerActions.closeDrawer()),
+    }),
+    [navigation],
+  );
+}
+
+/** The parameters the caller's route was shown with. */
+export function useRouteParams<R extends RouteName>(): RouteParams[R] {
+  return useRoute().params as RouteParams[R];
+}

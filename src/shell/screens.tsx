@@ -1,0 +1,53 @@
+import type { ComponentType } from 'react';
+import { placeholder } from './Placeholder';
+import { Home } from '../home/Home';
+import { Splashscreen } from './Splashscreen';
+
+/**
+ * The screen shown by each route. Screens that are not built yet are placeholders naming their route;
+ * tab pages have no header of their own.
+ */
+export const screens = {
+  Splashscreen,
+  Login: placeholder('Login'),
+  Register: placeholder('Register'),
+  Home,
+  Profile: placeholder('Profile'),
+  About: placeholder('About'),
+  DzikirPagi: placeholder('DzikirPagi'),
+  DzikirPetang: placeholder('DzikirPetang'),
+  DzikirShalat: placeholder('DzikirShalat'),
+  DoaHarian: placeholder('DzikirDoaHarian'),
+  DetailDoaHarian: placeholder('DetailDzikirDoaHarian'),
+  DetailSurah: placeholder('DetailSurah'),
+  DetailJuz: placeholder('DetailJuz'),
+  Artikel: placeholder('Artikel'),
+  Panduan: placeholder('Panduan'),
+  Sifat: placeholder('Sifat'),
+  Pray: placeholder('Pray'),
+  Qiblat: placeholder('Qiblat'),
+  QuranSurah: placeholder('Surah', { header: false }),
+  QuranJuz: placeholder('Juz', { header: false }),
+  QuranLainnya: placeholder('Lainnya', { header: false }),
+  ALJAUF: placeholder('Al-Jauf', { header: false }),
+  ALHALQ: placeholder('Al-Halq', { header: false }),
+  ALLISAN: placeholder('Al-Lisan', { header: false }),
+  Asysyafatan: placeholder('Asy-Syafatan', { header: false }),
+  Alkhaisyum: placeholder('Al-Khaisyum', { header: false }),
+  SifatTab: placeholder('Sifat Huruf', { header: false }),
+  Sifat1: placeholder('Sifat Huruf Berlawanan', { header: false }),
+  Sifat2: placeholder('Sifat Huruf Tidak Berlawanan', { header: false }),
+  AudioSerial: placeholder('Serial', { header: false }),
+  AudioTematik: placeholder('Tematik', { header: false }),
+  DetailAudio: placeholder('audioDetail'),
+  PlayAudio: placeholder('PlayAudio'),
+  PlayAllAudio: placeholder('PlayAllAudio'),
+  VideoSerial: placeholder('Serial', { header: false }),
+  VideoTematik: placeholder('Tematik', { header: false }),
+  DetailVideo: placeholder('videoDetail'),
+  VideoPlay: placeholder('videoPlay'),
+  KaryaSerial: placeholder('Serial', { header: false }),
+  KaryaTematik: placeholder('Tematik', { header: false }),
+  KaryaDetail: placeholder('karyaDetail'),
+  KaryaPlay: placeholder('karyaPlay'),
+} satisfies Record<string, ComponentType>;

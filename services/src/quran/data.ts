@@ -1,0 +1,159 @@
+/**
+ * The Quran text of both Quran services, built once per process from kept data:
+ * - quran-json (CC BY-SA 4.0): Uthmani Arabic text, the English transliteration, the English
+ *   translation and the Indonesian translation of the Ministry of Religious Affairs;
+ * - data/quran-meta.json: the Madani mushaf's divisions (juz, page, manzil, ruku, hizb quarter,
+ *   sajda), see extract-meta.ts;
+ * - names.ts: the surah names.
+ */
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+import { surahNames, type SurahNames } from './names.ts';
+
+export interface Verse {
+  /** 1..6236 */
+  inQuran: number;
+  surah: number;
+  inSurah: number;
+  arab: string;
+  transliteration: string;
+  translationId: string;
+  translationEn: string;
+  juz: number;
+  page: number;
+  manzil: number;
+  ruku: number;
+  hizbQuarter: number;
+  /** null, or the verse's place (1..15) among the sajda verses and whether prostration is obligatory */
+  sajda: { id: number; obligatory: boolean } | null;
+}
+
+export interface Surah {
+  number: number;
+  /** place in the order of revelation */
+  sequence: number;
+  numberOfVerses: number;
+  /** Arabic name without the word "surah", e.g. "الفاتحة" */
+  arabicName: string;
+  meccan: boolean;
+  names: SurahNames;
+  verses: Verse[];
+}
+
+export interface Quran {
+  surahs: Surah[];
+  verses: Verse[];
+  /** first verse (absolute number) of each juz, index = juz − 1 */
+  juzStarts: number[];
+  /** the basmalah as written in the Uthmani text (verse 1:1) */
+  basmalah: string;
+}
+
+interface ChapterFile {
+  id: number;
+  name: string;
+  type: 'meccan' | 'medinan';
+  total_verses: number;
+  verses: { id: number; text: string; translation?: string; transliteration?: string }[];
+}
+
+interface DivisionFile {
+  totalVerses: number;
+  juz: number[];
+  hizbQuarter: number[];
+  manzil: number[];
+  page: number[];
+  ruku: number[];
+  sajda: { verse: number; obligatory: boolean }[];
+  surahs: { firstVerse: number; verses: number; sequence: number; rukus: number }[];
+}
+
+/**
+ * The Indonesian translation carries footnote references: a number with a closing parenthesis glued to
+ * the word or punctuation before it ("menginfakkan6)", "kafir,8)", 'bumi!"11)', "hidup, 51)"), and in
+ * one place a superscript digit ("tartil³"). The text holds no other digits, so every such number is a
+ * marker and goes, with the one blank that may stand before it.
+ */
+export function stripFootnoteMarkers(text: string): string {
+  return text
+    .replace(/ ?\d+\)/g, '')
+    .replace(/[\u00b9\u00b2\u00b3\u2070-\u2079]+/g, '')
+    .replace(/ {2,}/g, ' ')
+    .trim();
+}
+
+const require = createRequire(import.meta.url);
+const readPackageJson = <T>(path: string): T => JSON.parse(readFileSync(require.resolve(path), 'utf8')) as T;
+
+/** For each verse 1..total, the number of the division it falls in, given the divisions' first verses. */
+function divisionOf(starts: number[], total: number): Uint16Array {
+  const out = new Uint16Array(total + 1);
+  let division = 0;
+  for (let verse = 1; verse <= total; verse++) {
+    while (division < starts.length && starts[division]! <= verse) division++;
+    out[verse] = division;
+  }
+  return out;
+}
+
+let cached: Quran | undefined;
+
+export function loadQuran(): Quran {
+  if (cached) return cached;
+  const arabic = readPackageJson<ChapterFile[]>('quran-json/dist/quran_id.json');
+  const english = readPackageJson<ChapterFile[]>('quran-json/dist/quran_en.json');
+  const latin = readPackageJson<ChapterFile[]>('quran-json/dist/quran_transliteration.json');
+  const divisions = JSON.parse(
+    readFileSync(fileURLToPath(new URL('../../data/quran-meta.json', import.meta.url)), 'utf8'),
+  ) as DivisionFile;
+
+  const total = divisions.totalVerses;
+  const juzOf = divisionOf(divisions.juz, total);
+  const pageOf = divisionOf(divisions.page, total);
+  const manzilOf = divisionOf(divisions.manzil, total);
+  const rukuOf = divisionOf(divisions.ruku, total);
+  const quarterOf = divisionOf(divisions.hizbQuarter, total);
+  const sajdaOf = new Map(divisions.sajda.map((s, i) => [s.verse, { id: i + 1, obligatory: s.obligatory }]));
+
+  if (arabic.length !== 114 || divisions.surahs.length !== 114) throw new Error('Quran data: expected 114 surahs');
+  const verses: Verse[] = [];
+  const surahs = arabic.map((chapter, index): Surah => {
+    const division = divisions.surahs[index]!;
+    if (chapter.id !== index + 1 || chapter.verses.length !== division.verses) {
+      throw new Error(`Quran data: surah ${index + 1} does not match the division lists`);
+    }
+    const surahVerses = chapter.verses.map((v, i): Verse => {
+      const inQuran = division.firstVerse + i;
+      return {
+        inQuran,
+        surah: chapter.id,
+        inSurah: v.id,
+        arab: v.text,
+        transliteration: latin[index]!.verses[i]!.transliteration ?? '',
+        translationId: stripFootnoteMarkers(v.translation ?? ''),
+        translationEn: english[index]!.verses[i]!.translation ?? '',
+        juz: juzOf[inQuran]!,
+        page: pageOf[inQuran]!,
+        manzil: manzilOf[inQuran]!,
+        ruku: rukuOf[inQuran]!,
+        hizbQuarter: quarterOf[inQuran]!,
+        sajda: sajdaOf.get(inQuran) ?? null,
+      };
+    });
+    verses.push(...surahVerses);
+    return {
+      number: chapter.id,
+      sequence: division.sequence,
+      numberOfVerses: chapter.verses.length,
+      arabicName: chapter.name,
+      meccan: chapter.type === 'meccan',
+      names: surahNames[index]!,
+      verses: surahVerses,
+    };
+  });
+  if (verses.length !== total) throw new Error(`Quran data: ${verses.length} verses, expected ${total}`);
+
+  cached = { surahs, verses, juzStarts: divisions.juz, basmalah: surahs[0]!.verses[0]!.arab };
+  return cached;
+}

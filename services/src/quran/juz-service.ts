@@ -1,0 +1,100 @@
+/**
+ * Juz text service: GET /v1/juz/{n}/quran-uthmani (and /v1/juz/{n}, whose edition is the same), in the
+ * envelope {code, status, data} of the public Quran API whose shape the app reads.
+ */
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { createService } from '../common/http.ts';
+import { loadQuran, type Surah, type Verse } from './data.ts';
+
+export const uthmaniEdition = {
+  identifier: 'quran-uthmani',
+  language: 'ar',
+  name: 'القرآن الكريم برسم العثماني',
+  englishName: 'Uthmani',
+  format: 'text',
+  type: 'quran',
+  direction: 'rtl',
+} as const;
+
+function surahOf(surah: Surah) {
+  return {
+    number: surah.number,
+    name: `سورة ${surah.arabicName}`,
+    englishName: surah.names.english,
+    englishNameTranslation: surah.names.englishMeaning,
+    revelationType: surah.meccan ? 'Meccan' : 'Medinan',
+    numberOfAyahs: surah.numberOfVerses,
+  };
+}
+
+export async function buildJuzService(): Promise<FastifyInstance> {
+  const quran = loadQuran();
+  const app = await createService();
+  const surahs = quran.surahs.map(surahOf);
+
+  // As in the public edition, the first verse of every surah but Al-Fatihah (where the basmalah is
+  // verse 1) and At-Taubah (which has none) starts with the basmalah.
+  const text = (v: Verse) => (v.inSurah === 1 && v.surah !== 1 && v.surah !== 9 ? `${quran.basmalah} ${v.arab}` : v.arab);
+
+  const ayah = (v: Verse) => ({
+    number: v.inQuran,
+    text: text(v),
+    surah: surahs[v.surah - 1]!,
+    numberInSurah: v.inSurah,
+    juz: v.juz,
+    manzil: v.manzil,
+    page: v.page,
+    ruku: v.ruku,
+    hizbQuarter: v.hizbQuarter,
+    sajda: v.sajda === null ? false : { id: v.sajda.id, recommended: !v.sajda.obligatory, obligatory: v.sajda.obligatory },
+  });
+
+  const bodies = new Map<number, string>();
+  const juzBody = (number: number): string => {
+    let body = bodies.get(number);
+    if (body === undefined) {
+      const first = quran.juzStarts[number - 1]!;
+      const end = quran.juzStarts[number] ?? quran.verses.length + 1;
+      const verses = quran.verses.slice(first - 1, end - 1);
+      const inJuz: Record<string, ReturnType<typeof surahOf>> = {};
+      for (const v of verses) inJuz[String(v.surah)] = surahs[v.surah - 1]!;
+      body = JSON.stringify({
+        code: 200,
+        status: 'OK',
+        data: { number, ayahs: verses.map(ayah), surahs: inJuz, edition: uthmaniEdition },
+      });
+      bodies.set(number, body);
+    }
+    return body;
+  };
+
+  const send = (reply: FastifyReply, status: number, body: string | object) =>
+    reply
+      .status(status)
+      .type('application/json; charset=utf-8')
+      .send(typeof body === 'string' ? body : JSON.stringify(body));
+
+  const answer = (rawJuz: string, edition: string, reply: FastifyReply) => {
+    const number = /^\d{1,3}$/.test(rawJuz) ? Number(rawJuz) : NaN;
+    if (!(number >= 1 && number <= quran.juzStarts.length)) {
+      return send(reply, 404, { code: 404, status: 'NOT FOUND', data: 'Juz number should be between 1 and 30' });
+    }
+    if (edition !== uthmaniEdition.identifier) {
+      return send(reply, 404, {
+        code: 404,
+        status: 'NOT FOUND',
+        data: `Edition "${edition}" is not available; this service has only "${uthmaniEdition.identifier}"`,
+      });
+    }
+    return send(reply, 200, juzBody(number));
+  };
+
+  app.get<{ Params: { juz: string; edition: string } }>('/v1/juz/:juz/:edition', (request, reply) =>
+    answer(request.params.juz, request.params.edition, reply),
+  );
+  app.get<{ Params: { juz: string } }>('/v1/juz/:juz', (request, reply) =>
+    answer(request.params.juz, uthmaniEdition.identifier, reply),
+  );
+
+  return app;
+}

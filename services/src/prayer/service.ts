@@ -89,8 +89,9 @@ export async function buildPrayerService(): Promise<FastifyInstance> {
 
       v2.get<{ Params: { keyword: string } }>('/sholat/kota/cari/:keyword', async (request, reply) => {
         const keyword = request.params.keyword.trim();
+        if (!keyword) return notFound(request, reply);
         const needle = keyword.toUpperCase();
-        const found = needle ? cityList.filter((c) => c.lokasi.includes(needle)) : [];
+        const found = cityList.filter((c) => c.lokasi.includes(needle));
         if (found.length === 0) return noData(request, reply);
         return { status: true, request: { path: echoPath(request), keyword }, data: found };
       });

@@ -1,0 +1,61 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createService } from '../common/http.ts';
+import { accountRoutes } from './accounts.ts';
+import { apiPrefix, defaultDbFile, defaultFilesDir, defaultPublicBase, demoPassword, filesPrefix } from './config.ts';
+import { openDatabase, type MediaKind } from './db.ts';
+import { fileRoutes } from './files.ts';
+import { ContentStore } from './store.ts';
+
+export interface ContentServiceOptions {
+  /** SQLite file; ":memory:" for a throw-away database. Default: CONTENT_DB_FILE or services/var/content.sqlite. */
+  dbFile?: string;
+  /** Address clients reach this service at; file addresses in records start with it. Default: CONTENT_PUBLIC_BASE or http://localhost:4100. */
+  publicBase?: string;
+  /** Folder served as the file area. Default: CONTENT_FILES_DIR or services/files. */
+  filesDir?: string;
+  /** Demo account password for a first seeding. Default: CONTENT_DEMO_PASSWORD or its documented default. */
+  demoPassword?: string;
+}
+
+/** Answer of a list request: an empty list is sent as null, which the app reads as "no entries". */
+const listAnswer = <T>(rows: T[]) => ({ data: rows.length > 0 ? rows : null });
+
+const idPattern = /^\d{1,15}$/;
+
+/**
+ * The scholar's content service: articles, the audio, video and works catalogues with their items,
+ * accounts, and the file area. Every path answers with and without its trailing slash.
+ */
+export async function buildContentService(options: ContentServiceOptions = {}): Promise<FastifyInstance> {
+  const db = await openDatabase(options.dbFile ?? defaultDbFile, { demoPassword: options.demoPassword ?? demoPassword() });
+  const store = new ContentStore(db, options.publicBase ?? defaultPublicBase);
+  const app = await createService({ routerOptions: { ignoreTrailingSlash: true } });
+  app.addHook('onClose', async () => { db.close(); });
+
+  await app.register(async (api) => {
+    api.get('/artikel/all', async () => listAnswer(store.articles()));
+
+    for (const kind of ['audio', 'video', 'karya'] as const satisfies readonly MediaKind[]) {
+      for (const kategori of ['serial', 'tematik'] as const) {
+        api.get(`/${kind}/all/${kategori}`, async () => listAnswer(store.masters(kind, kategori)));
+      }
+      const parameter = `master_${kind}_id`;
+      api.get(`/${kind}/all/detail`, async (request: FastifyRequest, reply: FastifyReply) => {
+        const raw = (request.query as Record<string, unknown>)[parameter];
+        if (typeof raw !== 'string' || !idPattern.test(raw)) {
+          return reply.status(400).send({ status: false, message: `${parameter} harus berupa angka`, data: null });
+        }
+        const id = Number(raw);
+        if (!store.masterExists(kind, id)) {
+          return reply.status(404).send({ status: false, message: `${kind} dengan ${parameter} ${id} tidak ditemukan`, data: null });
+        }
+        return listAnswer(store.items(kind, id));
+      });
+    }
+
+    await api.register(accountRoutes, { db });
+  }, { prefix: apiPrefix });
+
+  await app.register(fileRoutes, { prefix: filesPrefix.replace(/\/$/, ''), root: options.filesDir ?? defaultFilesDir });
+  return app;
+}

@@ -1,0 +1,70 @@
+/**
+ * About-links service: GET /api/v1/about answers {data: [{title, link}, ...]}. The address with a
+ * trailing slash (and the bare /about) answer a permanent redirect to it, as the app follows redirects.
+ * It also serves the one page it links to itself: /halaman/tentang-aplikasi, about the app and the
+ * sources of its Quran text.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { createService } from '../common/http.ts';
+
+export interface AboutServiceOptions {
+  /** base address of the content service, whose file area holds the scholar's profile */
+  contentBase?: string;
+}
+
+export interface AboutLink {
+  title: string;
+  link: string;
+}
+
+const aboutPath = '/api/v1/about';
+
+const appPage = `<!DOCTYPE html>
+<html lang="id">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Tentang Aplikasi Miravest</title>
+<style>body{font-family:sans-serif;margin:1.5em;line-height:1.5;color:#222}h1{color:#005a34}</style>
+</head>
+<body>
+<h1>Tentang Aplikasi Miravest</h1>
+<p>Miravest memuat kajian, video dan karya tulis Ustadz Dr. Tarvelin, M.A, jadwal shalat, arah kiblat,
+Al-Qur'an dengan terjemahan, pelajaran tajwid, serta dzikir dan doa harian.</p>
+<h2>Sumber data</h2>
+<ul>
+<li>Teks Al-Qur'an Rasm Utsmani, transliterasi dan terjemahan: paket <em>quran-json</em> karya Risan Bagja Pradana
+(lisensi Creative Commons BY-SA 4.0). Teks Utsmani bersumber dari The Noble Qur'an Encyclopedia (quranenc.com),
+transliterasi Inggris dan terjemahan Inggris (Saheeh International) dari tanzil.net.</li>
+<li>Terjemahan bahasa Indonesia: Kementerian Agama Republik Indonesia, melalui The Noble Qur'an Encyclopedia.</li>
+<li>Pembagian juz, halaman, manzil, ruku, hizb dan ayat sajdah Mushaf Madinah: paket <em>quran-meta</em>
+(lisensi MIT).</li>
+</ul>
+</body>
+</html>
+`;
+
+/** The service's own address as the client reached it, so its links work on any port. */
+const selfBase = (request: FastifyRequest): string => `${request.protocol}://${request.headers.host ?? request.hostname}`;
+
+export async function buildAboutService(options: AboutServiceOptions = {}): Promise<FastifyInstance> {
+  const contentBase = (options.contentBase ?? 'http://localhost:4100').replace(/\/+$/, '');
+  const app = await createService();
+
+  const links = (request: FastifyRequest): AboutLink[] => [
+    { title: 'Profil Ustadz Dr. Tarvelin, M.A', link: `${contentBase}/miravest/profile.html` },
+    { title: 'Tentang Aplikasi Miravest', link: `${selfBase(request)}/halaman/tentang-aplikasi` },
+    { title: "Al-Qur'an dan Terjemahan Kementerian Agama RI", link: 'https://quran.kemenag.go.id/' },
+  ];
+
+  app.get(aboutPath, (request) => ({ data: links(request) }));
+  for (const alias of [`${aboutPath}/`, '/about', '/about/']) {
+    app.get(alias, (request, reply) => {
+      const query = request.url.includes('?') ? request.url.slice(request.url.indexOf('?')) : '';
+      return reply.redirect(aboutPath + query, 301);
+    });
+  }
+  app.get('/halaman/tentang-aplikasi', (_request, reply) => reply.type('text/html; charset=utf-8').send(appPage));
+
+  return app;
+}

@@ -1,0 +1,74 @@
+/**
+ * Gregorian → Hijri calendar service:
+ *   GET /kalender/api/masehi2hijriah/muhammadiyah/{y}/{m}/{d}
+ * answers a bare object {tanggal, bulan, tahun, namabulan, terbilang, terbilangsimpel,
+ * terbilangbakdamaghrib}; the day, month and year may come with or without leading zeros, and the
+ * Gregorian part of the texts repeats them as sent. The Hijri date is reckoned by the criterion
+ * documented in ./hijri.ts. An impossible date answers 400 with a JSON error.
+ */
+import type { FastifyInstance } from 'fastify';
+import { createService } from '../common/http.ts';
+import { hijriMonthNames, toHijri } from './hijri.ts';
+
+const gregorianMonthNames = [
+  'Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember',
+];
+
+export const minYear = 1900;
+export const maxYear = 2100;
+
+function validDay(year: number, month: number, day: number): boolean {
+  if (year < minYear || year > maxYear || month < 1 || month > 12 || day < 1) return false;
+  return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+export interface HijriAnswer {
+  tanggal: number;
+  bulan: number;
+  tahun: number;
+  namabulan: string;
+  terbilang: string;
+  terbilangsimpel: string;
+  terbilangbakdamaghrib: string;
+}
+
+/** The answer for a Gregorian day given as the texts of its parts. */
+export function hijriAnswer(yText: string, mText: string, dText: string): HijriAnswer {
+  const [year, month, day] = [Number(yText), Number(mText), Number(dText)];
+  const h = toHijri(year, month, day);
+  const next = new Date(Date.UTC(year, month - 1, day + 1));
+  const [ny, nm, nd] = [next.getUTCFullYear(), next.getUTCMonth() + 1, next.getUTCDate()];
+  const hNext = toHijri(ny, nm, nd);
+  const hijriText = (x: { day: number; month: number; year: number }) => `${x.day} ${hijriMonthNames[x.month - 1]} ${x.year} H`;
+  return {
+    tanggal: h.day,
+    bulan: h.month,
+    tahun: h.year,
+    namabulan: hijriMonthNames[h.month - 1],
+    terbilang: `${hijriText(h)} | ${dText} ${gregorianMonthNames[month - 1]} ${yText} M`,
+    terbilangsimpel: `${h.day}/${h.month}/${h.year}H | ${dText}/${mText}/${yText}M`,
+    terbilangbakdamaghrib: `${hijriText(hNext)} | ${nd} ${gregorianMonthNames[nm - 1]} ${ny} M`,
+  };
+}
+
+export async function buildCalendarService(): Promise<FastifyInstance> {
+  const app = await createService();
+  app.get<{ Params: { y: string; m: string; d: string } }>('/kalender/api/masehi2hijriah/muhammadiyah/:y/:m/:d', async (request, reply) => {
+    const { y, m, d } = request.params;
+    const numeric = [y, m, d].every((part) => /^\d{1,4}$/.test(part));
+    if (!numeric || !validDay(Number(y), Number(m), Number(d))) {
+      return reply.status(400).send({ status: false, err: 'tanggal tidak valid', message: `no Gregorian day ${y}-${m}-${d} between ${minYear} and ${maxYear}` });
+    }
+    return hijriAnswer(y, m, d);
+  });
+  // work out the months around today ahead of the first request
+  setImmediate(() => {
+    const now = new Date();
+    try {
+      toHijri(now.getFullYear(), now.getMonth() + 1, now.getDate());
+    } catch {
+      // the first request reports it
+    }
+  });
+  return app;
+}

@@ -81,7 +81,7 @@ export async function fileRoutes(app: FastifyInstance, options: { root: string }
         }
       }
       if (!(start <= end) || start >= size) {
-        return reply.status(416).header('content-range', `bytes */${size}`).send({ status: false, message: 'rentang tidak dapat dipenuhi' });
+        return reply.status(416).type('application/json; charset=utf-8').header('content-range', `bytes */${size}`).send({ status: false, message: 'rentang tidak dapat dipenuhi' });
       }
       reply.status(206).header('content-range', `bytes ${start}-${end}/${size}`).header('content-length', end - start + 1);
       return reply.send(request.method === 'HEAD' ? '' : createReadStream(file, { start, end }));

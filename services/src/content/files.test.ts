@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { json, start, type Running } from './test-helpers.ts';
+
+describe('file area of the shipped files', () => {
+  let svc: Running;
+  before(async () => { svc = await start(); });
+  after(async () => { await svc.app.close(); });
+
+  const fixed = [
+    ['article-cover.png', 'image/png'],
+    ['prayer-menu.png', 'image/png'],
+    ['prayer-header.png', 'image/png'],
+    ['guide-menu.png', 'image/png'],
+    ['tajwid-menu.png', 'image/png'],
+    ['player-artwork.png', 'image/png'],
+    ['profile.html', 'text/html; charset=utf-8'],
+  ] as const;
+
+  for (const [name, type] of fixed) {
+    test(`serves /miravest/${name}`, async () => {
+      const answer = await svc.call(`/miravest/${name}`);
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers['content-type'], type);
+      if (type === 'image/png') assert.equal(answer.body.subarray(1, 4).toString(), 'PNG');
+      else assert.match(answer.text, /<html lang="id">[\s\S]*Ustadz Dr\. Tarvelin, M\.A/);
+    });
+  }
+
+  test('a lecture recording is an MP3 and answers byte ranges', async () => {
+    const whole = await svc.call('/miravest/audio/arbain-01.mp3');
+    assert.equal(whole.status, 200);
+    assert.equal(whole.headers['content-type'], 'audio/mpeg');
+    assert.equal(whole.body[0], 0xff); // MPEG frame sync
+    const size = whole.body.length;
+
+    const part = await svc.call('/miravest/audio/arbain-01.mp3', { headers: { range: 'bytes=10-19' } });
+    assert.equal(part.status, 206);
+    assert.equal(part.headers['content-range'], `bytes 10-19/${size}`);
+    assert.deepEqual(part.body, whole.body.subarray(10, 20));
+
+    const tail = await svc.call('/miravest/audio/arbain-01.mp3', { headers: { range: 'bytes=-5' } });
+    assert.deepEqual(tail.body, whole.body.subarray(size - 5));
+
+    const beyond = await svc.call('/miravest/audio/arbain-01.mp3', { headers: { range: `bytes=${size}-` } });
+    assert.equal(beyond.status, 416);
+  });
+
+  test('missing files and folders answer a JSON 404', async () => {
+    for (const path of ['/miravest/tidak-ada.png', '/miravest/avatar/', '/miravest/avatar', '/miravest/']) {
+      const answer = await svc.call(path);
+      assert.equal(answer.status, 404, path);
+      assert.equal(json(answer).status, false);
+    }
+  });
+});
+
+describe('file area refuses paths out of its folder', () => {
+  let svc: Running;
+  let dir: string;
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'content-files-'));
+    mkdirSync(join(dir, 'area', 'sub'), { recursive: true });
+    writeFileSync(join(dir, 'area', 'sub', 'ok.txt'), 'inside');
+    writeFileSync(join(dir, 'secret.txt'), 'RAHASIA');
+    writeFileSync(join(dir, 'area', '.env'), 'RAHASIA');
+    symlinkSync(join(dir, 'secret.txt'), join(dir, 'area', 'link.txt'));
+    svc = await start({ filesDir: join(dir, 'area') });
+  });
+  after(async () => {
+    await svc.app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('a file inside is served', async () => {
+    const answer = await svc.call('/miravest/sub/ok.txt');
+    assert.equal(answer.status, 200);
+    assert.equal(answer.text, 'inside');
+  });
+
+  const escapes = [
+    '/miravest/../secret.txt',
+    '/miravest/sub/../../secret.txt',
+    '/miravest/%2e%2e/secret.txt',
+    '/miravest/%2E%2E%2Fsecret.txt',
+    '/miravest/sub/%2e%2e%2f%2e%2e%2fsecret.txt',
+    '/miravest/..%5csecret.txt',
+    '/miravest/%2fetc%2fpasswd',
+    '/miravest//etc/passwd',
+    '/miravest/sub/ok.txt%00.png',
+    '/miravest/.env',
+    '/miravest/link.txt',
+  ];
+  for (const path of escapes) {
+    test(`${path} is refused`, async () => {
+      const answer = await svc.call(path);
+      assert.ok(answer.status >= 400 && answer.status < 500, `status ${answer.status}`);
+      assert.equal(json(answer).status, false);
+      assert.doesNotMatch(answer.text, /RAHASIA|root:/);
+    });
+  }
+});

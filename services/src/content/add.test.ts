@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { run } from './add.ts';
+import { json, publicBase, start } from './test-helpers.ts';
+
+const api = '/miravest/api/v1';
+
+describe('database file and the add-content command', () => {
+  let dir: string;
+  let dbFile: string;
+  const add = async (...argv: string[]) => {
+    const out: string[] = [];
+    const err: string[] = [];
+    const code = await run([...argv, '--db', dbFile], { out: (t) => out.push(t), err: (t) => err.push(t), filesDir: join(dir, 'files') });
+    return { code, out: out.join('\n'), err: err.join('\n') };
+  };
+
+  before(() => {
+    dir = mkdtempSync(join(tmpdir(), 'content-add-'));
+    dbFile = join(dir, 'var', 'content.sqlite');
+  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('the first start creates and seeds the file; later starts keep it without seeding again', async () => {
+    const first = await start({ dbFile });
+    const articles = json(await first.call(`${api}/artikel/all`)).data.length;
+    await first.app.close();
+    const second = await start({ dbFile });
+    assert.equal(json(await second.call(`${api}/artikel/all`)).data.length, articles);
+    await second.app.close();
+  });
+
+  test('added articles, series and items show in the service', async () => {
+    const body = join(dir, 'body.html');
+    writeFileSync(body, '<h2>Pembuka</h2><p>Isi artikel.</p>');
+    const article = await add('article', '--title', 'Artikel Baru', '--desc', 'Ringkasan', '--author', 'Tim Redaksi', '--content-file', body, '--created-at', '2030-01-02T03:04:05Z');
+    assert.equal(article.code, 0, article.err);
+
+    const master = await add('audio', '--title', 'Kajian Fiqih Zakat', '--kategori', 'serial', '--type', 'Kajian Fiqih', '--avatar', 'avatar/zakat.png');
+    assert.equal(master.code, 0, master.err);
+    assert.match(master.err, /not in the file area yet/);
+    const masterId = JSON.parse(master.out).id;
+
+    const empty = await add('karya', '--title', 'Risalah Baru', '--kategori', 'tematik', '--type', 'Makalah');
+    const emptyId = JSON.parse(empty.out).id;
+
+    const first = await add('audio', '--master', String(masterId), '--title', 'nisab zakat', '--audio', 'audio/zakat-01.mp3');
+    const second = await add('audio', '--master', String(masterId), '--title', 'zakat fitrah', '--audio', 'https://cdn.contoh.id/zakat-02.mp3', '--pengisi', 'Ustadz Tamu');
+    assert.equal(first.code, 0, first.err);
+    assert.equal(second.code, 0, second.err);
+
+    const svc = await start({ dbFile });
+    try {
+      const [newest] = json(await svc.call(`${api}/artikel/all/`)).data;
+      assert.equal(newest.title, 'Artikel Baru');
+      assert.equal(newest.content, '<h2>Pembuka</h2><p>Isi artikel.</p>');
+      assert.equal(newest.created_at, '2030-01-02T03:04:05.000Z');
+
+      const serial = json(await svc.call(`${api}/audio/all/serial`)).data;
+      assert.equal(serial.at(-1).title, 'Kajian Fiqih Zakat');
+      assert.equal(serial.at(-1).avatar, 'avatar/zakat.png');
+
+      const items = json(await svc.call(`${api}/audio/all/detail/?master_audio_id=${masterId}`)).data;
+      assert.deepEqual(items.map((i: any) => [i.title, i.audio, i.pengisi]), [
+        ['nisab zakat', `${publicBase}/miravest/audio/zakat-01.mp3`, 'Ustadz Dr. Tarvelin, M.A'],
+        ['zakat fitrah', 'https://cdn.contoh.id/zakat-02.mp3', 'Ustadz Tamu'],
+      ]);
+
+      // a series or theme without items answers null, which the app shows as "no data"
+      const none = await svc.call(`${api}/karya/all/detail?master_karya_id=${emptyId}`);
+      assert.equal(none.status, 200);
+      assert.deepEqual(json(none), { data: null });
+    } finally {
+      await svc.app.close();
+    }
+  });
+
+  const bad = [
+    ['no kind', []],
+    ['unknown kind', ['podcast', '--title', 'x']],
+    ['unknown flag', ['article', '--judul', 'x']],
+    ['article without content', ['article', '--title', 'a', '--desc', 'b', '--author', 'c']],
+    ['article with both contents', ['article', '--title', 'a', '--desc', 'b', '--author', 'c', '--content', 'x', '--content-file', 'y']],
+    ['date without time', ['article', '--title', 'a', '--desc', 'b', '--author', 'c', '--content', 'x', '--created-at', '2024-01-01']],
+    ['master without kategori', ['video', '--title', 'x']],
+    ['kategori misspelt', ['video', '--title', 'x', '--kategori', 'seri']],
+    ['item of a missing master', ['video', '--master', '9999', '--title', 'x', '--video', 'video/x.html']],
+    ['master id not a number', ['video', '--master', 'tujuh', '--title', 'x', '--video', 'video/x.html']],
+    ['item without address', ['video', '--master', '17', '--title', 'x']],
+    ['address leaving the file area', ['karya', '--master', '1', '--title', 'x', '--content', '../../etc/passwd']],
+  ] as const;
+  for (const [name, argv] of bad) {
+    test(`refuses ${name} with the usage text`, async () => {
+      const result = await add(...argv);
+      assert.equal(result.code, 2);
+      assert.match(result.err, /usage:/);
+      assert.equal(result.out, '');
+    });
+  }
+});

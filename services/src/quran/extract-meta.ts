@@ -33,7 +33,8 @@ const starts = (list: number[]): number[] => list.filter((id) => id >= 1 && id <
 
 const surahs = hafs.SurahList.slice(1, 115).map(([firstVerse, verses, sequence, rukus]) => ({ firstVerse, verses, sequence, rukus }));
 const surahOf = (id: number): [number, number] => {
-  const index = surahs.findLastIndex((s) => s.firstVerse <= id);
+  let index = 0;
+  while (index + 1 < surahs.length && surahs[index + 1]!.firstVerse <= id) index++;
   return [index + 1, id - surahs[index]!.firstVerse + 1];
 };
 

@@ -45,6 +45,11 @@ describe('file area of the shipped files', () => {
     const tail = await svc.call('/miravest/audio/arbain-01.mp3', { headers: { range: 'bytes=-5' } });
     assert.deepEqual(tail.body, whole.body.subarray(size - 5));
 
+    const head = await svc.call('/miravest/audio/arbain-01.mp3', { method: 'HEAD' });
+    assert.equal(head.status, 200);
+    assert.equal(head.headers['content-length'], String(size));
+    assert.equal(head.body.length, 0);
+
     const beyond = await svc.call('/miravest/audio/arbain-01.mp3', { headers: { range: `bytes=${size}-` } });
     assert.equal(beyond.status, 416);
   });

@@ -84,9 +84,9 @@ export async function fileRoutes(app: FastifyInstance, options: { root: string }
         return reply.status(416).type('application/json; charset=utf-8').header('content-range', `bytes */${size}`).send({ status: false, message: 'rentang tidak dapat dipenuhi' });
       }
       reply.status(206).header('content-range', `bytes ${start}-${end}/${size}`).header('content-length', end - start + 1);
-      return reply.send(request.method === 'HEAD' ? '' : createReadStream(file, { start, end }));
+      return reply.send(createReadStream(file, { start, end }));
     }
     reply.header('content-length', size);
-    return reply.send(request.method === 'HEAD' ? '' : createReadStream(file));
+    return reply.send(createReadStream(file));
   });
 }

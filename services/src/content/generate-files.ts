@@ -10,7 +10,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import { Mp3Encoder } from '@breezystack/lamejs';
 import { defaultFilesDir } from './config.ts';
 import { karyaDocumentPath, loadSeed, videoPagePath } from './seed.ts';
 
@@ -106,8 +105,22 @@ function banner(width: number, height: number, sky: Rgba, ground: Rgba): Buffer 
 
 // ---------------------------------------------------------------- sound
 
+interface Mp3Encoder { encodeBuffer(left: Int16Array): Uint8Array; flush(): Uint8Array }
+type Mp3EncoderClass = new (channels: number, sampleRate: number, kbps: number) => Mp3Encoder;
+
+// The MP3 encoder is a development dependency, needed only when the recordings are made again; it is loaded
+// by name so that the service itself builds and runs without it.
+const encoderPackage = '@breezystack/lamejs';
+async function loadEncoder(): Promise<Mp3EncoderClass> {
+  try {
+    return ((await import(encoderPackage)) as { Mp3Encoder: Mp3EncoderClass }).Mp3Encoder;
+  } catch {
+    throw new Error(`the MP3 encoder is missing: npm install --save-dev ${encoderPackage}`);
+  }
+}
+
 /** A few seconds of a soft two-note chime, as a small MP3 (mono, 16 kHz, 24 kbit/s). */
-export function chime(seconds: number, lowHz: number, highHz: number): Buffer {
+export function chime(Encoder: Mp3EncoderClass, seconds: number, lowHz: number, highHz: number): Buffer {
   const rate = 16000;
   const total = Math.round(seconds * rate);
   const samples = new Int16Array(total);
@@ -118,7 +131,7 @@ export function chime(seconds: number, lowHz: number, highHz: number): Buffer {
     const envelope = Math.exp(-local * 2.2) * Math.min(1, local * 50);
     samples[i] = Math.round(9000 * envelope * Math.sin(2 * Math.PI * (half ? lowHz : highHz) * t));
   }
-  const encoder = new Mp3Encoder(1, rate, 24);
+  const encoder = new Encoder(1, rate, 24);
   const parts: Uint8Array[] = [];
   for (let i = 0; i < total; i += 1152) parts.push(encoder.encodeBuffer(samples.subarray(i, i + 1152)));
   parts.push(encoder.flush());
@@ -203,7 +216,8 @@ function write(root: string, path: string, data: Buffer | string): void {
   writeFileSync(target, data);
 }
 
-export function generateFiles(root: string = defaultFilesDir): string[] {
+export async function generateFiles(root: string = defaultFilesDir): Promise<string[]> {
+  const Encoder = await loadEncoder();
   const seed = loadSeed();
   const written: string[] = [];
   const put = (path: string, data: Buffer | string) => { write(root, path, data); written.push(path); };
@@ -232,7 +246,7 @@ export function generateFiles(root: string = defaultFilesDir): string[] {
 
   const notes = [262, 294, 330, 349, 392, 440, 494, 523];
   seed.audio.flatMap((m) => m.items).forEach((item, i) => {
-    put(item.file, chime(3, notes[i % notes.length]!, notes[(i + 2) % notes.length]!));
+    put(item.file, chime(Encoder, 3, notes[i % notes.length]!, notes[(i + 2) % notes.length]!));
   });
 
   for (const master of seed.video) {
@@ -249,6 +263,6 @@ export function generateFiles(root: string = defaultFilesDir): string[] {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const written = generateFiles();
+  const written = await generateFiles();
   console.log(`wrote ${written.length} files into ${defaultFilesDir}`);
 }

@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { listen } from '../common/http.ts';
+import { buildAboutService } from './service.ts';
+
+describe('about links', () => {
+  let app: FastifyInstance;
+  let base: string;
+  before(async () => {
+    app = await buildAboutService({ contentBase: 'http://localhost:4999/' });
+    base = await listen(app, 0);
+  });
+  after(() => app.close());
+
+  it('lists titled web addresses, the profile in the content service file area first', async () => {
+    const response = await fetch(`${base}/api/v1/about`);
+    assert.equal(response.status, 200);
+    const { data } = (await response.json()) as { data: { title: string; link: string }[] };
+    assert.ok(data.length >= 2);
+    for (const { title, link } of data) {
+      assert.ok(title.length > 0);
+      assert.match(new URL(link).protocol, /^https?:$/);
+    }
+    assert.equal(data[0]!.link, 'http://localhost:4999/miravest/profile.html');
+  });
+
+  it('redirects the other spellings of the address permanently, and a client that follows lands on the list', async () => {
+    for (const path of ['/api/v1/about/', '/about']) {
+      const manual = await fetch(base + path, { redirect: 'manual' });
+      assert.equal(manual.status, 301, path);
+      assert.equal(manual.headers.get('location'), '/api/v1/about', path);
+      const followed = await fetch(base + path);
+      assert.equal(followed.redirected, true);
+      assert.ok(Array.isArray(((await followed.json()) as { data: unknown }).data));
+    }
+  });
+
+  it('serves the page about the app that it links to', async () => {
+    const { data } = (await (await fetch(`${base}/api/v1/about`)).json()) as { data: { link: string }[] };
+    const own = data.find((l) => l.link.startsWith(base));
+    assert.ok(own, 'no link to the service itself');
+    const page = await fetch(own.link);
+    assert.equal(page.status, 200);
+    assert.match(page.headers.get('content-type') ?? '', /^text\/html/);
+    assert.match(await page.text(), /quran-json/);
+  });
+});

@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { RunningStack } from './main.ts';
+
+// The content service reads its database location when first loaded: keep this run's data in memory.
+process.env.CONTENT_DB_FILE = ':memory:';
+const { portsFromEnv, startAll } = await import('./main.ts');
+
+describe('the whole stack on free ports', () => {
+  let stack: RunningStack;
+  before(async () => {
+    stack = await startAll({ ports: { content: 0, static: 0, prayer: 0, calendar: 0, surah: 0, juz: 0, about: 0 } });
+  });
+  after(() => stack?.close());
+
+  it('answers a request of the app at every service, from the addresses as the settings use them', async () => {
+    const { addresses } = stack;
+    const requests: [string, string, (body: any) => boolean][] = [
+      ['content', `${addresses.content}/artikel/all/`, (b) => 'data' in b],
+      ['static', `${addresses.static}//dzikir%20/dzikirPagi.json`, (b) => Array.isArray(b) && b.length > 0],
+      ['prayer', `${addresses.prayer}/sholat/kota/semua`, (b) => b.status === true && Array.isArray(b.data)],
+      ['calendar', `${addresses.calendar}2026/2/18`, (b) => typeof b.tanggal === 'number' && typeof b.namabulan === 'string'],
+      ['surah', `${addresses.surah}/surah`, (b) => b.data.length === 114],
+      ['juz', `${addresses.juz}/v1/juz/30/quran-uthmani`, (b) => b.data.number === 30],
+      ['about', `${addresses.about}/api/v1/about`, (b) => Array.isArray(b.data)],
+    ];
+    for (const [name, url, valid] of requests) {
+      const response = await fetch(url);
+      assert.equal(response.status, 200, `${name}: ${url}`);
+      assert.ok(valid(await response.json()), `${name} answered an unexpected body`);
+    }
+  });
+
+  it('gives every service its own port and the settings their paths', () => {
+    const ports = Object.values(stack.origins).map((origin) => new URL(origin).port);
+    assert.equal(new Set(ports).size, 7);
+    assert.match(stack.addresses.content, /^http:\/\/localhost:\d+\/miravest\/api\/v1$/);
+    assert.match(stack.addresses.prayer, /\/v2$/);
+    assert.match(stack.addresses.calendar, /\/kalender\/api\/masehi2hijriah\/muhammadiyah\/$/);
+  });
+
+  it('links the about page to the running content service', async () => {
+    const { data } = (await (await fetch(`${stack.addresses.about}/api/v1/about`)).json()) as { data: { link: string }[] };
+    assert.ok(data.some((l) => l.link.startsWith(stack.origins.content)));
+  });
+});
+
+describe('closing the stack', () => {
+  it('frees every port', async () => {
+    const stack = await startAll({ ports: { content: 0, static: 0, prayer: 0, calendar: 0, surah: 0, juz: 0, about: 0 } });
+    await stack.close();
+    for (const origin of Object.values(stack.origins)) {
+      await assert.rejects(fetch(origin), TypeError, `${origin} still answers`);
+    }
+  });
+
+  it('fails to start, leaving nothing running, when a port is taken', async () => {
+    const first = await startAll({ ports: { content: 0, static: 0, prayer: 0, calendar: 0, surah: 0, juz: 0, about: 0 } });
+    try {
+      const taken = Number(new URL(first.origins.juz).port);
+      await assert.rejects(startAll({ ports: { content: 0, static: 0, prayer: 0, calendar: 0, surah: 0, juz: taken, about: 0 } }));
+    } finally {
+      await first.close();
+    }
+  });
+});
+
+describe('ports from the environment', () => {
+  it('reads one variable per service and refuses a value that is not a port', () => {
+    assert.deepEqual(portsFromEnv({ SURAH_PORT: '5104', JUZ_PORT: ' 0 ', ABOUT_PORT: '' }), { surah: 5104, juz: 0 });
+    for (const bad of ['abc', '70000', '-1', '4.5']) {
+      assert.throws(() => portsFromEnv({ STATIC_PORT: bad }), /STATIC_PORT/, bad);
+    }
+  });
+});

@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
+import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { listen } from '../common/http.ts';
+import { contentSegments } from './paths.ts';
+import { buildStaticService } from './service.ts';
+
+/** Sends the path exactly as written, without the URL parser's clean-up of "..", "%2e" and the like. */
+function rawGet(base: string, path: string): Promise<{ status: number; type: string; body: string }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ hostname, port, path, method: 'GET' }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const text = (v: unknown) => typeof v === 'string' && v.length > 0;
+const textOrEmpty = (v: unknown) => typeof v === 'string';
+const all = (list: unknown, check: (item: any) => boolean) => Array.isArray(list) && list.length > 0 && list.every(check);
+
+const dzikir = (withDibaca: boolean) => (file: unknown) =>
+  all(file, (r) => r.id !== undefined && text(r.arab) && text(r.artinya) && text(r.rowi) && (!withDibaca || text(r.dibaca)));
+const makharij = (fields: string[]) => (file: unknown) =>
+  all(file, (r) => text(r.title) && textOrEmpty(r.decs) && all(r.huruf, (h) => text(h.title) && fields.every((f) => text(h[f]))));
+const qualities = (file: unknown) =>
+  all(file, (g) => text(g.title) && all(g.sifat, (s) => text(s.title) && text(s.desc) && text(s.huruf) && (s.etc == null || text(s.etc))));
+
+/** Every address the app requests, as it builds it after `staticContentBase`, with a check of the answer's shape. */
+const appFiles: [path: string, valid: (file: unknown) => boolean][] = [
+  ['//dzikir%20/dzikirPagi.json', dzikir(true)],
+  ['//dzikir%20/dzikirPetang.json', dzikir(true)],
+  ['//shalat/dzikirSetelahShalat.json    ', dzikir(false)],
+  [
+    '//dzikirDanDoaHarian/dzikirdandoaharian.json',
+    (file) =>
+      all(file, (c) => text(c.katagori) && all(c.list_doa, (e) => text(e.sub_katagori) && all(e.doa, (d) =>
+        d.ke !== undefined && text(d.title) && all(d.doa, (p) =>
+          ['word', 'arab', 'latin', 'arti'].every((f) => textOrEmpty(p[f])) && Array.isArray(p.rowi) &&
+          p.rowi.every((r: any) => ['title', 'arab', 'arti', 'rowi'].every((f) => textOrEmpty(r[f]))))))),
+  ],
+  ['/alQuran/panduan.json', (file) => all(file, (r) => text(r.katagori) && text(r.penjelasan))],
+  ['/alQuran/makharijul/al-jauf.json', makharij(['contoh', 'url'])],
+  ['/alQuran/makharijul/al-halq.json', makharij(['contoh', 'url', 'latihan1', 'latihan2'])],
+  ['/alQuran/makharijul/al-lisan.json', makharij(['url', 'ket', 'latihan1'])],
+  ['/alQuran/makharijul/Asy-Syafatan.json', makharij(['url', 'ket', 'latihan1'])],
+  ['/alQuran/makharijul/al-khaisyum.json', makharij(['url', 'ket', 'latihan1'])],
+  [
+    '/alQuran/sifat%20huruf/sifatHuruf.json',
+    (file) => all(file, (r) => text(r.title) && all(r.penjelasan, (p) => text(p.title) && text(p.desc) && Array.isArray(p.list) && p.list.every(text))),
+  ],
+  [
+    '/alQuran/sifat%20huruf/tabelSifatHuruf.json',
+    (file) => all(file, (g) => text(g.title) && all(g.tabel, (row) => ['huruf', 'suara', 'lidah', 'menempel', 'lancar'].every((f) => text(row[f])))),
+  ],
+  ['/alQuran/sifat%20huruf/sifatHurufBerlawanan.json', qualities],
+  ['/alQuran/sifat%20huruf/sifatHurufYangTidakBerlawanan.json', qualities],
+];
+
+describe('static-file host with the content folder', () => {
+  let app: FastifyInstance;
+  let base: string;
+  before(async () => {
+    app = await buildStaticService();
+    base = await listen(app, 0);
+  });
+  after(() => app.close());
+
+  it('serves every file at the address the app builds, as JSON of the shape its screen reads', async () => {
+    for (const [path, valid] of appFiles) {
+      // fetch parses the address as the app's client does, dropping the trailing blanks.
+      const response = await fetch(base + path, { headers: { origin: 'http://localhost:8081' } });
+      assert.equal(response.status, 200, path);
+      assert.equal(response.headers.get('content-type'), 'application/json; charset=utf-8', path);
+      assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081', path);
+      assert.ok(valid(await response.json()), `${path} does not hold the records its screen reads`);
+    }
+  });
+
+  it('answers an unknown file, or a name in the wrong case, with a JSON 404', async () => {
+    for (const path of ['/alQuran/makharijul/asy-syafatan.json', '/nope.json', '//dzikir%20/', '/alQuran', '/alQuran/panduan.txt']) {
+      const { status, type, body } = await rawGet(base, path);
+      assert.equal(status, 404, path);
+      assert.match(type, /^application\/json/, path);
+      assert.equal(JSON.parse(body).status, false, path);
+    }
+  });
+
+  it('refuses any path that would leave the folder', async () => {
+    const paths = [
+      '/../package.json',
+      '/alQuran/../../package.json',
+      '/%2e%2e/package.json',
+      '/alQuran/%2E%2E/%2e%2e/src/main.ts',
+      '/alQuran/..%2f..%2fpackage.json',
+      '/%2fetc%2fpasswd',
+      '/alQuran%5c..%5c..%5cpackage.json',
+      '/.%2e/package.json',
+      '/%00/panduan.json',
+      '/.git/config',
+    ];
+    for (const path of paths) {
+      const { status, type, body } = await rawGet(base, path);
+      assert.ok(status >= 400 && status < 500, `${path} answered ${status}`);
+      assert.match(type, /^application\/json/, path);
+      assert.doesNotMatch(body, /tarvelin-services|createService/, path);
+    }
+  });
+});
+
+describe('static-file host with a folder holding a link out of it', () => {
+  let app: FastifyInstance;
+  let base: string;
+  let dir: string;
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'static-host-'));
+    mkdirSync(join(dir, 'root'));
+    writeFileSync(join(dir, 'secret.json'), '{"secret":true}');
+    writeFileSync(join(dir, 'root', 'ok.json'), '[]');
+    symlinkSync(join(dir, 'secret.json'), join(dir, 'root', 'leak.json'));
+    app = await buildStaticService({ root: join(dir, 'root') });
+    base = await listen(app, 0);
+  });
+  after(async () => {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('does not follow the link', async () => {
+    assert.equal((await rawGet(base, '/ok.json')).status, 200);
+    const leak = await rawGet(base, '/leak.json');
+    assert.equal(leak.status, 403);
+    assert.doesNotMatch(leak.body, /secret/);
+  });
+});
+
+describe('address to file mapping', () => {
+  it('collapses slashes, decodes each segment and keeps names simple', () => {
+    const cases: [string, string[]][] = [
+      ['//dzikir%20/dzikirPagi.json', ['dzikir', 'dzikirPagi.json']],
+      ['/alQuran/sifat%20huruf/tabelSifatHuruf.json', ['alQuran', 'sifat-huruf', 'tabelSifatHuruf.json']],
+      ['//shalat/dzikirSetelahShalat.json%20%20%20%20', ['shalat', 'dzikirSetelahShalat.json']],
+      ['/a/b.json?x=1', ['a', 'b.json']],
+    ];
+    for (const [path, segments] of cases) assert.deepEqual(contentSegments(path), { ok: true, segments }, path);
+  });
+});

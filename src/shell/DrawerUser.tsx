@@ -31,7 +31,11 @@ export function DrawerUser({ navigation }: DrawerContentComponentProps) {
       {entries.map((entry) => (
         <Pressable
           key={entry.route}
-          onPress={() => navigation.dispatch(CommonActions.navigate(entry.route))}
+          onPress={() => {
+            // The drawer closes behind the pushed route, so coming back shows the dashboard itself.
+            navigation.closeDrawer();
+            navigation.dispatch(CommonActions.navigate(entry.route));
+          }}
           accessibilityRole="button"
           accessibilityLabel={entry.label}
           style={styles.entry}

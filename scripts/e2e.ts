@@ -1,0 +1,98 @@
+// End-to-end run: picks free ports, builds the web app pointing at them, starts the local services
+// and a static server for the build, then runs e2e/*.test.ts against them in headless Chromium.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { serveWeb } from './serve-web';
+
+const root = path.resolve(__dirname, '..');
+const services = ['content', 'static', 'prayer', 'calendar', 'surah', 'juz', 'about'] as const;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, 'localhost', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url: string, child: ChildProcess, timeoutMs = 60_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`services exited with ${child.exitCode}`);
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  }
+  throw new Error(`no answer from ${url}`);
+}
+
+async function main(): Promise<number> {
+  const ports = Object.fromEntries(await Promise.all(services.map(async (s) => [s, await freePort()] as const))) as Record<
+    (typeof services)[number],
+    number
+  >;
+  const local = (port: number) => `http://localhost:${port}`;
+  const files = `${local(ports.content)}/miravest/`;
+  const appEnv: Record<string, string> = {
+    EXPO_PUBLIC_CONTENT_SERVICE: local(ports.content),
+    EXPO_PUBLIC_STATIC_CONTENT_BASE: local(ports.static),
+    EXPO_PUBLIC_PRAYER_SERVICE_BASE: `${local(ports.prayer)}/v2`,
+    EXPO_PUBLIC_CALENDAR_SERVICE_BASE: `${local(ports.calendar)}/kalender/api/masehi2hijriah/muhammadiyah/`,
+    EXPO_PUBLIC_SURAH_SERVICE_BASE: local(ports.surah),
+    EXPO_PUBLIC_JUZ_SERVICE_BASE: local(ports.juz),
+    EXPO_PUBLIC_ABOUT_SERVICE_BASE: local(ports.about),
+    EXPO_PUBLIC_PROFILE_DOCUMENT_URL: `${files}profile.html`,
+  };
+
+  const out = path.join(root, 'dist/e2e-web');
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    console.log('e2e: building the web app');
+    const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...appEnv, EXPO_OFFLINE: '1', CI: '1' },
+    });
+    if (build.status !== 0) return build.status ?? 1;
+  }
+
+  const serviceEnv: Record<string, string> = { SERVICES_HOST: 'localhost', CONTENT_DB: ':memory:' };
+  for (const s of services) serviceEnv[`${s.toUpperCase()}_PORT`] = String(ports[s]);
+  const stack = spawn('npx', ['tsx', 'src/main.ts'], {
+    cwd: path.join(root, 'services'),
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...serviceEnv },
+  });
+  const web = await serveWeb(out, await freePort());
+  try {
+    await waitFor(`${local(ports.prayer)}/v2/sholat/kota/semua`, stack);
+    const tests = readdirSync(path.join(root, 'e2e'))
+      .filter((f) => f.endsWith('.test.ts'))
+      .map((f) => path.join('e2e', f));
+    const run = spawnSync('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, E2E_APP_URL: web.url, E2E_FILES_BASE: files, E2E_CONTENT_SERVICE: local(ports.content) },
+    });
+    return run.status ?? 1;
+  } finally {
+    web.server.close();
+    stack.kill('SIGTERM');
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

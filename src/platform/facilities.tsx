@@ -11,6 +11,16 @@ import { SpinnerOverlayView } from './spinner';
 import type { SpinnerOverlay } from './spinner/types';
 import { storage } from './storage';
 import type { KeyValueStore } from './storage/types';
+import { HtmlBody } from './html';
+import type { HtmlView } from './html/types';
+import { location } from './location';
+import type { Location } from './location/types';
+import { opener } from './opener';
+import type { Opener } from './opener/types';
+import { permissions } from './permissions';
+import type { Permissions } from './permissions/types';
+import { WebPageView } from './webview';
+import type { WebPage } from './webview/types';
 
 /** Every device facility a screen may use. Screens reach them only through `useFacilities`. */
 export interface Facilities {
@@ -20,6 +30,11 @@ export interface Facilities {
   back: SystemBack;
   log: DiagnosticLog;
   SpinnerOverlay: SpinnerOverlay;
+  permissions: Permissions;
+  location: Location;
+  opener: Opener;
+  WebPage: WebPage;
+  HtmlView: HtmlView;
 }
 
 export const deviceFacilities: Facilities = {
@@ -29,6 +44,11 @@ export const deviceFacilities: Facilities = {
   back: systemBack,
   log,
   SpinnerOverlay: SpinnerOverlayView,
+  permissions,
+  location,
+  opener,
+  WebPage: WebPageView,
+  HtmlView: HtmlBody,
 };
 
 const FacilitiesContext = createContext<Facilities>(deviceFacilities);

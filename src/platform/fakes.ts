@@ -5,9 +5,23 @@ import { createFakeLog } from './log/fake';
 import { createFakeNotices } from './notices/fake';
 import { FakeSpinnerOverlay } from './spinner/fake';
 import { createFakeStorage } from './storage/fake';
+import { FakeHtmlView } from './html/fake';
+import { createFakeLocation } from './location/fake';
+import type { Position } from './location/types';
+import { createFakeOpener } from './opener/fake';
+import { createFakePermissions } from './permissions/fake';
+import type { PermissionAnswer } from './permissions/types';
+import { FakeWebPage } from './webview/fake';
 
 /** A full set of fake facilities for tests; each member can be inspected or replaced. */
-export function createFakeFacilities(overrides: { storage?: Record<string, string> } = {}) {
+export interface FakeFacilityOptions {
+  storage?: Record<string, string>;
+  permission?: PermissionAnswer;
+  /** Outcomes of successive position requests; the last one repeats. */
+  positions?: (Position | Error | 'pending')[];
+}
+
+export function createFakeFacilities(overrides: FakeFacilityOptions = {}) {
   return {
     storage: createFakeStorage(overrides.storage),
     notices: createFakeNotices(),
@@ -15,6 +29,11 @@ export function createFakeFacilities(overrides: { storage?: Record<string, strin
     back: createFakeBack(),
     log: createFakeLog(),
     SpinnerOverlay: FakeSpinnerOverlay,
+    permissions: createFakePermissions(overrides.permission),
+    location: createFakeLocation(...(overrides.positions ?? [{ latitude: -6.9932, longitude: 110.4203 }])),
+    opener: createFakeOpener(),
+    WebPage: FakeWebPage,
+    HtmlView: FakeHtmlView,
   } satisfies Facilities;
 }
 export type FakeFacilities = ReturnType<typeof createFakeFacilities>;

@@ -1,12 +1,12 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, useRoute, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { useContext, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FacilitiesProvider } from '../platform/facilities';
-import { createFakeFacilities, type FakeFacilities } from '../platform/fakes';
+import { createFakeFacilities, type FakeFacilities, type FakeFacilityOptions } from '../platform/fakes';
 import type { RouteName } from '../shell/routes';
 import { Context, StoreProvider, globalState, type StoreState } from '../shell/store';
 
@@ -37,9 +37,8 @@ function StoreProbe() {
   return null;
 }
 
-export interface RenderScreenOptions {
+export interface RenderScreenOptions extends FakeFacilityOptions {
   params?: object;
-  storage?: Record<string, string>;
   store?: StoreState;
   facilities?: FakeFacilities;
 }
@@ -49,8 +48,8 @@ export interface RenderScreenOptions {
  * a fresh store. Other route names lead to a probe that names them.
  */
 export async function renderScreen(Screen: ComponentType, options: RenderScreenOptions = {}) {
-  const facilities = options.facilities ?? createFakeFacilities({ storage: options.storage });
-  const navigation = createNavigationContainerRef();
+  const facilities = options.facilities ?? createFakeFacilities(options);
+  const navigation = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator();
   const Drawer = createDrawerNavigator();
   function Routes() {

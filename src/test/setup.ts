@@ -6,3 +6,8 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 // The device modules load at import time; tests use the fakes of src/platform instead.
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-location', () => ({
+  Accuracy: { Highest: 6, Balanced: 3 },
+  getCurrentPositionAsync: jest.fn(() => new Promise(() => undefined)),
+}));
+jest.mock('react-native-webview', () => ({ WebView: () => null }));

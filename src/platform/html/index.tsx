@@ -1,0 +1,9 @@
+import { View } from 'react-native';
+import { renderHtml } from './nodes';
+import type { HtmlView, HtmlViewProps } from './types';
+
+function DeviceHtmlView({ html, contentWidth }: HtmlViewProps) {
+  return <View style={{ width: contentWidth }}>{renderHtml(html, contentWidth)}</View>;
+}
+
+export const HtmlBody = DeviceHtmlView satisfies HtmlView;

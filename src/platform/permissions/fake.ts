@@ -1,0 +1,27 @@
+import type { PermissionAnswer, Permissions, Rationale } from './types';
+
+/** Answers with `answer`; `hold()` keeps the dialog open until `release()` is called. */
+export function createFakePermissions(answer: PermissionAnswer = 'granted') {
+  let pending: (() => void)[] = [];
+  let holding = false;
+  const fake = {
+    answer,
+    asked: [] as Rationale[],
+    hold() {
+      holding = true;
+    },
+    release() {
+      holding = false;
+      const waiting = pending;
+      pending = [];
+      waiting.forEach((resume) => resume());
+    },
+    requestFineLocation(rationale: Rationale): Promise<PermissionAnswer> {
+      fake.asked.push(rationale);
+      if (!holding) return Promise.resolve(fake.answer);
+      return new Promise((resolve) => pending.push(() => resolve(fake.answer)));
+    },
+  } satisfies Permissions & Record<string, unknown>;
+  return fake;
+}
+export type FakePermissions = ReturnType<typeof createFakePermissions>;

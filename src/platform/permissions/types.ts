@@ -1,0 +1,12 @@
+/** The answer to a runtime permission request. */
+export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
+
+export interface Rationale {
+  title: string;
+  message: string;
+}
+
+export interface Permissions {
+  /** Asks for fine location; the system decides whether the rationale is shown first. */
+  requestFineLocation(rationale: Rationale): Promise<PermissionAnswer>;
+}

@@ -1,22 +1,130 @@
-import { useEffect } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFacilities } from '../platform/facilities';
+import { readStoredCoordinates, writeCoordinates } from '../prayer/coordinates';
 import { useAppNavigation } from './navigation';
+import { useStore } from './store';
 import { colors, height, logo, width } from './theme';
 
 export const SPLASH_MS = 2000;
+/** Time-out of the fresh position fix. */
+export const POSITION_TIMEOUT_MS = 15_000;
 
-/** First screen: the logo and the product's name, then the main navigator. */
+const LOCATION_RATIONALE = { title: 'Location Permission', message: 'VoDevUru needs access to your location' };
+const DEFAULT_SURAH = 'Al - Fatihah';
+const DEFAULT_AYAT = 1;
+
+/** The stored verse number (the JSON text of a whole number); anything else counts as no verse. */
+function parseVerse(text: string | null): number | undefined {
+  if (text === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * First screen: the logo and the product's name for two seconds, then the main navigator. Meanwhile
+ * it asks for the location permission, restores the coordinates (or takes a fresh fix when they are
+ * not stored) and restores the last-read surah and verse into the store. That work is not tied to
+ * the screen: whatever finishes after the screen is gone still reaches the key-value store and the
+ * store, but nothing is shown any more.
+ */
 export function Splashscreen() {
   const navigation = useAppNavigation();
+  const { storage, permissions, location, log } = useFacilities();
+  const { dispatch } = useStore();
+  const [locationFailed, setLocationFailed] = useState(false);
+  const shown = useRef(false);
+  const started = useRef(false);
+
+  const showFailure = useCallback(() => {
+    if (shown.current) setLocationFailed(true);
+  }, []);
+
+  const getKoordinat = useCallback(async () => {
+    try {
+      const answer = await permissions.requestFineLocation(LOCATION_RATIONALE);
+      const stored = await readStoredCoordinates(storage);
+      if (stored) {
+        dispatch({ type: 'Latitude', value: stored.latitude });
+        dispatch({ type: 'Longitude', value: stored.longitude });
+        return;
+      }
+      if (answer !== 'granted') {
+        log.info('Location permission denied');
+        return;
+      }
+      const fix = location.getCurrentPosition({ highAccuracy: true, timeoutMs: POSITION_TIMEOUT_MS });
+      log.info('Location permission granted');
+      let position;
+      try {
+        position = await fix;
+      } catch (error) {
+        log.warn('Location request failed', error);
+        showFailure();
+        return;
+      }
+      writeCoordinates(storage, position).catch((error: unknown) => log.warn('Could not store the coordinates', error));
+      dispatch({ type: 'Latitude', value: position.latitude });
+      dispatch({ type: 'Longitude', value: position.longitude });
+    } catch (error) {
+      log.warn('Could not restore the coordinates', error);
+    }
+  }, [dispatch, location, log, permissions, showFailure, storage]);
+
+  const QURAN = useCallback(async () => {
+    try {
+      const surah = await storage.getItem('SURAH');
+      const ayat = parseVerse(await storage.getItem('AYAT'));
+      if (surah === null || ayat === undefined) {
+        dispatch({ type: 'surah', value: DEFAULT_SURAH });
+        dispatch({ type: 'ayat', value: DEFAULT_AYAT });
+        return;
+      }
+      dispatch({ type: 'surah', value: surah });
+      dispatch({ type: 'ayat', value: ayat });
+    } catch (error) {
+      log.error('Could not read the last-read surah', error);
+      showFailure();
+    }
+  }, [dispatch, log, showFailure, storage]);
+
   useEffect(() => {
+    shown.current = true;
+    if (!started.current) {
+      started.current = true;
+      void getKoordinat();
+      void QURAN();
+    }
+    // autoLoading
     const timer = setTimeout(() => navigation.replace('RootMember'), SPLASH_MS);
-    return () => clearTimeout(timer);
-  }, [navigation]);
+    return () => {
+      shown.current = false;
+      clearTimeout(timer);
+    };
+  }, [QURAN, getKoordinat, navigation]);
+
+  const retry = () => {
+    setLocationFailed(false);
+    void getKoordinat();
+  };
+
   return (
     <View style={styles.screen}>
       <View style={styles.column}>
         <Image source={logo} resizeMode="contain" style={styles.logo} accessibilityLabel="Logo" />
         <ActivityIndicator size="large" color="#fff" />
+        {locationFailed ? (
+          <>
+            <Text style={styles.failure}>Gagal Mendapatkan Koordinat Lokasi Anda, Silakan Re-Open Aplikasi atau.</Text>
+            <Pressable onPress={retry} accessibilityRole="button" accessibilityLabel="Ulangi" style={styles.retry}>
+              <Text style={styles.retryText}>Ulangi</Text>
+            </Pressable>
+          </>
+        ) : null}
       </View>
       <View style={styles.caption}>
         <Text style={styles.name}>TARVELIN</Text>
@@ -30,7 +138,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.statusbar },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: width / 2, height: height / 2, borderRadius: 20 },
-  caption: { position: 'absolute', bottom: height * 0.32, width: width / 2, left: width / 4, alignItems: 'center' },
+  failure: { color: '#fff', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  retry: { marginTop: 10, width: 70, height: 40, borderRadius: 20, backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center' },
+  retryText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  caption: { position: 'absolute', bottom: height * 0.32, width: width / 2, left: width / 4, alignItems: 'center', pointerEvents: 'none' },
   name: { color: colors.white, fontWeight: 'bold', fontSize: 25, textAlign: 'center' },
   maker: { color: colors.white, opacity: 0.8, textAlign: 'center' },
 });

@@ -6,7 +6,8 @@ import { SPLASH_MS } from './Splashscreen';
 
 async function startApp() {
   jest.useFakeTimers();
-  const facilities = createFakeFacilities();
+  // A city saved earlier keeps the home's city chooser closed, so back goes to the navigation.
+  const facilities = createFakeFacilities({ storage: { '@lokasi': '{"id":"1433","lokasi":"KOTA SEMARANG"}' } });
   const navigation = createNavigationContainerRef();
   await render(<App facilities={facilities} navigationRef={navigation} />);
   await act(async () => {

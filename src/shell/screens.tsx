@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { placeholder } from './Placeholder';
+import { Artikel } from '../home/Artikel';
 import { Home } from '../home/Home';
 import { Splashscreen } from './Splashscreen';
 
@@ -21,7 +22,7 @@ export const screens = {
   DetailDoaHarian: placeholder('DetailDzikirDoaHarian'),
   DetailSurah: placeholder('DetailSurah'),
   DetailJuz: placeholder('DetailJuz'),
-  Artikel: placeholder('Artikel'),
+  Artikel,
   Panduan: placeholder('Panduan'),
   Sifat: placeholder('Sifat'),
   Pray: placeholder('Pray'),

@@ -1,5 +1,6 @@
 // End-to-end run: picks free ports, builds the web app pointing at them, starts the local services
 // and a static server for the build, then runs e2e/*.test.ts against them in headless Chromium.
+// E2E_ONLY=name runs the matching files only; E2E_SKIP_BUILD=1 reuses the last build in E2E_OUT.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -53,7 +54,7 @@ async function main(): Promise<number> {
     EXPO_PUBLIC_PROFILE_DOCUMENT_URL: `${files}profile.html`,
   };
 
-  const out = path.join(root, 'dist/e2e-web');
+  const out = path.resolve(root, process.env.E2E_OUT ?? 'dist/e2e-web');
   if (process.env.E2E_SKIP_BUILD !== '1') {
     console.log('e2e: building the web app');
     const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
@@ -64,9 +65,13 @@ async function main(): Promise<number> {
     if (build.status !== 0) return build.status ?? 1;
   }
 
-  const serviceEnv: Record<string, string> = { SERVICES_HOST: 'localhost', CONTENT_DB: ':memory:' };
+  const serviceEnv: Record<string, string> = {
+    SERVICES_HOST: 'localhost',
+    CONTENT_DB_FILE: ':memory:',
+    CONTENT_PUBLIC_BASE: local(ports.content),
+  };
   for (const s of services) serviceEnv[`${s.toUpperCase()}_PORT`] = String(ports[s]);
-  const stack = spawn('npx', ['tsx', 'src/main.ts'], {
+  const stack = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.join(root, 'services'),
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, ...serviceEnv },
@@ -75,14 +80,20 @@ async function main(): Promise<number> {
   try {
     await waitFor(`${local(ports.prayer)}/v2/sholat/kota/semua`, stack);
     const tests = readdirSync(path.join(root, 'e2e'))
-      .filter((f) => f.endsWith('.test.ts'))
+      .filter((f) => f.endsWith('.test.ts') && (!process.env.E2E_ONLY || f.includes(process.env.E2E_ONLY)))
       .map((f) => path.join('e2e', f));
-    const run = spawnSync('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
+    // Spawned without blocking: this process keeps serving the web build while the tests run.
+    const run = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, E2E_APP_URL: web.url, E2E_FILES_BASE: files, E2E_CONTENT_SERVICE: local(ports.content) },
+      env: {
+        ...process.env,
+        E2E_APP_URL: web.url,
+        E2E_FILES_BASE: files,
+        ...Object.fromEntries(services.map((s) => [`E2E_${s.toUpperCase()}_SERVICE`, local(ports[s])])),
+      },
     });
-    return run.status ?? 1;
+    return await new Promise<number>((resolve) => run.on('exit', (code) => resolve(code ?? 1)));
   } finally {
     web.server.close();
     stack.kill('SIGTERM');

@@ -3,6 +3,8 @@ import { placeholder } from './Placeholder';
 import { Artikel } from '../home/Artikel';
 import { Home } from '../home/Home';
 import { Splashscreen } from './Splashscreen';
+import { About } from '../info/About';
+import { Profile } from '../info/Profile';
 
 /**
  * The screen shown by each route. Screens that are not built yet are placeholders naming their route;
@@ -13,8 +15,8 @@ export const screens = {
   Login: placeholder('Login'),
   Register: placeholder('Register'),
   Home,
-  Profile: placeholder('Profile'),
-  About: placeholder('About'),
+  Profile,
+  About,
   DzikirPagi: placeholder('DzikirPagi'),
   DzikirPetang: placeholder('DzikirPetang'),
   DzikirShalat: placeholder('DzikirShalat'),

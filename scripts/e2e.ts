@@ -77,6 +77,12 @@ async function main(): Promise<number> {
     env: { ...process.env, ...serviceEnv },
   });
   const web = await serveWeb(out, await freePort());
+  const interrupted = () => {
+    stack.kill('SIGTERM');
+    process.exit(130);
+  };
+  process.once('SIGINT', interrupted);
+  process.once('SIGTERM', interrupted);
   try {
     await waitFor(`${local(ports.prayer)}/v2/sholat/kota/semua`, stack);
     const tests = readdirSync(path.join(root, 'e2e'))

@@ -1,7 +1,21 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Modal, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useFacilities } from '../platform/facilities';
 import { readCityList, readHijri, readSavedCity, readSchedule, writeLokasi, LOKASI_KEY, type CityRecord, type JadwalRecord } from '../prayer/records';
 import { addresses, localDay } from '../shell/addresses';
@@ -15,7 +29,7 @@ import { Loading } from '../shell/widgets';
 import { articleTexts, excerpt, readArticles, type ArticleRecord } from './articles';
 import { filterCities } from './cities';
 import { prayerLine } from './prayerLine';
-import { appendNextGroup, emptyColumn, firstGroup, readVideos, type VideoColumn, type VideoItemRecord } from './videos';
+import { appendNextGroup, atEnd, emptyColumn, firstGroup, readVideos, type VideoColumn, type VideoItemRecord } from './videos';
 
 /** How long the chooser shows its spinner when opened from the banner. */
 export const CITY_LIST_WAIT_MS = 2000;
@@ -190,11 +204,20 @@ export function Home() {
 
   const handleEndReached = () => setVideos(appendNextGroup);
 
+  // The end of the column is reported once for each length the column has had.
+  const endReachedAt = useRef(-1);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const metrics = event.nativeEvent;
+    if (!atEnd(metrics) || metrics.contentSize.height === endReachedAt.current) return;
+    endReachedAt.current = metrics.contentSize.height;
+    handleEndReached();
+  };
+
   const showNotYet = () =>
     notices.show({ text: 'Fitur Sedang Dalam Perkembangan', duration: 'long', position: 'bottom', offsetX: 25, offsetY: 50 });
 
-  const renderVideo = ({ item }: { item: VideoItemRecord }) => (
-    <View style={styles.videoCard}>
+  const renderVideo = (item: VideoItemRecord, index: number) => (
+    <View key={`${index}:${item.video}`} style={styles.videoCard}>
       <WebPage
         uri={item.video}
         title={typeof item.title === 'string' ? item.title : 'Video kajian'}
@@ -314,17 +337,16 @@ export function Home() {
         </View>
       </View>
 
-      <FlatList
-        testID="home-column"
-        data={loading ? [] : videos.shown}
-        keyExtractor={(item, index) => `${index}:${item.video}`}
-        renderItem={renderVideo}
-        ListHeaderComponent={dashboard}
-        ListFooterComponent={loading ? <View style={styles.videoWait}><Loading /></View> : null}
-        onEndReached={handleEndReached}
-        onEndReachedThreshold={0.05}
-        contentContainerStyle={styles.column}
-      />
+      <ScrollView testID="home-column" onScroll={onScroll} scrollEventThrottle={100} contentContainerStyle={styles.column}>
+        {dashboard}
+        {loading ? (
+          <View style={styles.videoWait}>
+            <Loading />
+          </View>
+        ) : (
+          videos.shown.map((item, index) => renderVideo(item, index))
+        )}
+      </ScrollView>
 
       <Modal visible={chooserOpen} animationType="slide" onRequestClose={toggleChooser}>
         <View style={styles.chooser}>

@@ -33,3 +33,15 @@ export function appendNextGroup(column: VideoColumn): VideoColumn {
   if (next >= column.all.length) return column;
   return { ...column, shown: [...column.shown, ...column.all.slice(next, next + VIDEO_GROUP)], start: next };
 }
+
+/** What a scroll event tells of the column's position. */
+export interface ScrollMetrics {
+  contentOffset: { y: number };
+  contentSize: { height: number };
+  layoutMeasurement: { height: number };
+}
+
+/** How near the bottom counts as the very end of the column. */
+export const END_DISTANCE = 20;
+
+export const atEnd = (m: ScrollMetrics): boolean => m.contentOffset.y + m.layoutMeasurement.height >= m.contentSize.height - END_DISTANCE;

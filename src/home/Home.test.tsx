@@ -1,0 +1,344 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createFakeFacilities } from '../platform/fakes';
+import { addresses, localDay } from '../shell/addresses';
+import { renderScreen } from '../test/render';
+import { CITY_LIST_WAIT_MS, Home, RETRY_MESSAGE } from './Home';
+
+// ---- a small content, prayer and calendar service behind a mocked fetch ----------------------
+
+type Answer = unknown | { fail: 'transport' | 'not-json' };
+interface Pending {
+  url: string;
+  release(): void;
+}
+
+const cities = [
+  { id: '1423', lokasi: 'KAB. SEMARANG', zona: 'WIB' },
+  { id: 1301, lokasi: 'KOTA JAKARTA' },
+  { id: '1433', lokasi: 'KOTA SEMARANG', zona: 'WIB' },
+];
+const jadwal = (dzuhur: string) => ({ tanggal: 'Rabu, 05/03/2025', subuh: '04:43', dzuhur, ashar: '15:08', maghrib: '18:14', isya: '19:23' });
+const articles = [
+  { id: 2, title: 'Adab Sebelum Ilmu', desc: 'Para ulama salaf mempelajari adab.', content: '<p>Isi</p>', author: 'Tim Redaksi', created_at: '2024-02-03T02:00:00.000Z' },
+  { id: 1, title: 'Tanpa Ringkasan', content: '', author: 'Tim Redaksi', created_at: '2024-01-12' },
+];
+const videoList = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `kajian ${i + 1}`, video: `http://video.test/${i + 1}.html` }));
+
+const MARCH_5 = new Date(2025, 2, 5, 5, 30);
+const day = () => localDay(MARCH_5);
+
+/** Answers by address; an answer can be a failure, and `hold` keeps answers back until released. */
+function createService() {
+  const answers = new Map<string, Answer>();
+  const requests: string[] = [];
+  const pending: Pending[] = [];
+  let holding = false;
+  const respond = (url: string) => {
+    const answer = answers.has(url) ? answers.get(url) : { fail: 'transport' };
+    if (typeof answer === 'object' && answer !== null && 'fail' in answer) {
+      if (answer.fail === 'transport') return Promise.reject(new TypeError('Network request failed'));
+      return Promise.resolve({ status: 502, text: async () => '<html>Bad Gateway</html>' });
+    }
+    return Promise.resolve({ status: 200, text: async () => JSON.stringify(answer) });
+  };
+  const fetchMock = jest.fn((input: string) => {
+    const url = String(input);
+    requests.push(url);
+    if (!holding) return respond(url);
+    return new Promise((resolve, reject) => pending.push({ url, release: () => void respond(url).then(resolve, reject) }));
+  });
+  return {
+    answers,
+    requests,
+    fetchMock,
+    set: (url: string, answer: Answer) => void answers.set(url, answer),
+    hold: () => void (holding = true),
+    releaseAll: () => pending.splice(0).forEach((p) => p.release()),
+  };
+}
+
+let service: ReturnType<typeof createService>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(MARCH_5);
+  service = createService();
+  service.set(addresses.cityList(), { status: true, data: cities });
+  service.set(addresses.articles(), { data: articles });
+  service.set(addresses.previewVideos(), { data: videoList(13) });
+  for (const id of ['1433', '1423', 1301]) service.set(addresses.scheduleSlash(id, day()), { status: true, data: { id, lokasi: 'X', daerah: 'Y', jadwal: jadwal('12:08') } });
+  service.set(addresses.hijri(day()), { tanggal: 5, terbilang: '5 Ramadhan 1446 H | 5 Maret 2025 M' });
+  global.fetch = service.fetchMock as unknown as typeof fetch;
+});
+
+afterEach(() => jest.useRealTimers());
+
+const saved = (city: object) => ({ '@lokasi': JSON.stringify(city) });
+const flush = () => act(async () => undefined);
+
+async function showHome(options: Parameters<typeof renderScreen>[1] = {}) {
+  const view = await renderScreen(Home, options);
+  await flush();
+  await flush();
+  return view;
+}
+
+/** A scroll of the home column that leaves `bottom` at the lower edge of a 700-high window. */
+const scrollTo = (bottom: number, contentHeight: number) =>
+  fireEvent.scroll(screen.getByTestId('home-column'), {
+    nativeEvent: { contentOffset: { y: bottom - 700 }, contentSize: { height: contentHeight }, layoutMeasurement: { height: 700 } },
+  });
+
+const chooserTitle = () => screen.queryByText('Tentukan lokasi kamu saat ini');
+const cityRows = () => screen.queryAllByRole('button').filter((b) => cities.some((c) => c.lokasi === b.props.accessibilityLabel));
+const rowNames = () => cityRows().map((b) => b.props.accessibilityLabel as string);
+
+describe('home start-up', () => {
+  it('on a first start opens the chooser at once and asks for no schedule or Hijri date', async () => {
+    await showHome();
+    expect(chooserTitle()).toBeTruthy();
+    expect(screen.queryByTestId('city-list-waiting')).toBeNull();
+    expect(rowNames()).toEqual(['KAB. SEMARANG', 'KOTA JAKARTA', 'KOTA SEMARANG']);
+    expect(service.requests).toEqual([addresses.cityList(), addresses.articles(), addresses.previewVideos()]);
+    expect(screen.getByText('Shalat Dhuhr,')).toBeTruthy();
+  });
+
+  it('with a saved city asks in order and shows its name, the prayer time of the hour and the Hijri date', async () => {
+    const city = { id: 1301, lokasi: 'KOTA JAKARTA' };
+    await showHome({ storage: saved(city) });
+    expect(service.requests).toEqual([
+      addresses.cityList(),
+      addresses.scheduleSlash(1301, day()),
+      addresses.hijri(day()),
+      addresses.articles(),
+      addresses.previewVideos(),
+    ]);
+    expect(service.requests[1]).toMatch(/\/sholat\/jadwal\/1301\/2025\/3\/5$/);
+    expect(chooserTitle()).toBeNull();
+    expect(screen.getByText('KOTA JAKARTA')).toBeTruthy();
+    expect(screen.getByText('Shalat Dhuhr,12:08')).toBeTruthy();
+    expect(screen.getByText('5 Ramadhan 1446 H | 5 Maret 2025 M')).toBeTruthy();
+  });
+
+  it.each([
+    ['cannot be read', (f: ReturnType<typeof createFakeFacilities>) => void (f.storage.failReads = true)],
+    ['is not JSON', (f: ReturnType<typeof createFakeFacilities>) => void f.storage.data.set('@lokasi', '{"id":14')],
+  ])('when "@lokasi" %s ends loading, keeps the chooser closed and asks for no schedule', async (_case, spoil) => {
+    const facilities = createFakeFacilities();
+    spoil(facilities);
+    await showHome({ facilities });
+    expect(chooserTitle()).toBeNull();
+    expect(screen.queryByText('Memuat')).toBeNull();
+    expect(screen.queryAllByLabelText('Memuat')).toHaveLength(0);
+    expect(screen.getByLabelText('Adab Sebelum Ilmu')).toBeTruthy();
+    expect(service.requests.some((r) => r.includes('/sholat/jadwal/') || r.includes('masehi2hijriah'))).toBe(false);
+  });
+
+  it('shows the last-read verse from the store, and empty values before it is restored', async () => {
+    await showHome({ storage: saved(cities[2]), store: { token: '', pause: false, Surah: 'Al - Fatihah', Ayat: 1 } });
+    expect(screen.getByText('Q.S Al - Fatihah: Ayat 1')).toBeTruthy();
+    await screen.unmount();
+    await showHome({ storage: saved(cities[2]) });
+    expect(screen.getByText('Q.S : Ayat ')).toBeTruthy();
+  });
+});
+
+describe('city chooser', () => {
+  it('opened from the banner shows the blue spinner for 2000 ms, then the list', async () => {
+    await showHome({ storage: saved(cities[2]) });
+    await act(async () => fireEvent.press(screen.getByLabelText('Klik untuk ganti lokasi')));
+    expect(chooserTitle()).toBeTruthy();
+    expect(screen.getByTestId('city-list-waiting').props.color).toBe('blue');
+    await act(async () => void jest.advanceTimersByTime(CITY_LIST_WAIT_MS - 1));
+    expect(screen.getByTestId('city-list-waiting')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('city-list-waiting')).toBeNull();
+    expect(rowNames()).toHaveLength(3);
+  });
+
+  it('searches regardless of case anywhere in the name; clearing the field shows the whole list', async () => {
+    await showHome();
+    const field = screen.getByPlaceholderText('Cari Kota/Kabupaten');
+    await act(async () => fireEvent.changeText(field, 'mArAnG'));
+    expect(rowNames()).toEqual(['KAB. SEMARANG', 'KOTA SEMARANG']);
+    await act(async () => fireEvent.changeText(field, 'kota j'));
+    expect(rowNames()).toEqual(['KOTA JAKARTA']);
+    await act(async () => fireEvent.changeText(field, ''));
+    expect(rowNames()).toEqual(['KAB. SEMARANG', 'KOTA JAKARTA', 'KOTA SEMARANG']);
+  });
+
+  it('saves the picked city as sent, asks for its schedule and date twice and shows it; the same pick rewrites the same text', async () => {
+    const view = await showHome();
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Cari Kota/Kabupaten'), 'semarang'));
+    const before = service.requests.length;
+    await act(async () => fireEvent.press(screen.getByLabelText('KOTA SEMARANG')));
+    await flush();
+    const text = '{"id":"1433","lokasi":"KOTA SEMARANG","zona":"WIB"}';
+    expect(view.facilities.storage.writes).toEqual([['@lokasi', text]]);
+    const schedule = addresses.scheduleSlash('1433', day());
+    expect(service.requests.slice(before)).toEqual([schedule, addresses.hijri(day()), schedule, addresses.hijri(day())]);
+    expect(chooserTitle()).toBeNull();
+    expect(screen.getByText('KOTA SEMARANG')).toBeTruthy();
+    expect(screen.getByText('Shalat Dhuhr,12:08')).toBeTruthy();
+
+    // a pick resets the list to every city
+    await act(async () => fireEvent.press(screen.getByLabelText('Klik untuk ganti lokasi')));
+    await act(async () => void jest.advanceTimersByTime(CITY_LIST_WAIT_MS));
+    expect(rowNames()).toHaveLength(3);
+    await act(async () => fireEvent.press(screen.getByLabelText('KOTA SEMARANG')));
+    await flush();
+    expect(view.facilities.storage.writes).toEqual([['@lokasi', text], ['@lokasi', text]]);
+  });
+
+  it('shows the spinner in the banner until the first schedule answer arrives', async () => {
+    await showHome();
+    service.hold();
+    await act(async () => fireEvent.press(screen.getByLabelText('KOTA JAKARTA')));
+    await flush();
+    expect(screen.getByLabelText('Mengganti lokasi')).toBeTruthy();
+    await act(async () => service.releaseAll());
+    await flush();
+    expect(screen.queryByLabelText('Mengganti lokasi')).toBeNull();
+    expect(screen.getByText('KOTA JAKARTA')).toBeTruthy();
+  });
+
+  it('closes with the system back action and keeps the filtered list for the next opening', async () => {
+    const view = await showHome();
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Cari Kota/Kabupaten'), 'jakarta'));
+    await act(async () => void expect(view.facilities.back.press()).toBe(true));
+    expect(chooserTitle()).toBeNull();
+    expect(view.facilities.storage.writes).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByLabelText('Klik untuk ganti lokasi')));
+    await act(async () => void jest.advanceTimersByTime(CITY_LIST_WAIT_MS));
+    expect(rowNames()).toEqual(['KOTA JAKARTA']);
+  });
+
+  it('is empty when the city list request fails', async () => {
+    service.set(addresses.cityList(), { fail: 'transport' });
+    await showHome();
+    expect(chooserTitle()).toBeTruthy();
+    expect(rowNames()).toEqual([]);
+  });
+});
+
+describe('prayer request failures', () => {
+  it.each([
+    ['a failed request', { fail: 'transport' }],
+    ['an answer that is not JSON', { fail: 'not-json' }],
+    ['an answer without data', { status: false, message: 'not found' }],
+    ['data without jadwal', { data: { lokasi: 'KOTA SEMARANG' } }],
+  ])('shows the schedule alert twice after a city change on %s, keeping the times shown', async (_case, answer) => {
+    const view = await showHome({ storage: saved(cities[1]) });
+    expect(screen.getByText('Shalat Dhuhr,12:08')).toBeTruthy();
+    service.set(addresses.scheduleSlash('1433', day()), answer);
+    await act(async () => fireEvent.press(screen.getByLabelText('Klik untuk ganti lokasi')));
+    await act(async () => void jest.advanceTimersByTime(CITY_LIST_WAIT_MS));
+    await act(async () => fireEvent.press(screen.getByLabelText('KOTA SEMARANG')));
+    await flush();
+    expect(view.facilities.alerts.shown).toEqual([
+      { title: 'Gagal Ganti Lokasi', message: RETRY_MESSAGE },
+      { title: 'Gagal Ganti Lokasi', message: RETRY_MESSAGE },
+    ]);
+    expect(RETRY_MESSAGE).toBe('Silakan ulangi beberapa saat lagi/ re-open aplikasi.');
+    expect(screen.queryByLabelText('Mengganti lokasi')).toBeNull();
+    expect(screen.getByText('KOTA SEMARANG')).toBeTruthy();
+    expect(screen.getByText('Shalat Dhuhr,12:08')).toBeTruthy();
+  });
+
+  it('alerts when the Hijri date cannot be had, and shows an empty date for an answer without one', async () => {
+    service.set(addresses.hijri(day()), { fail: 'transport' });
+    const view = await showHome({ storage: saved(cities[2]) });
+    expect(view.facilities.alerts.shown).toEqual([{ title: 'Gagal Ambil Tanggal Masehi Hijriah', message: RETRY_MESSAGE }]);
+    await screen.unmount();
+    service.set(addresses.hijri(day()), { tanggal: 5 });
+    const second = await showHome({ storage: saved(cities[2]) });
+    expect(second.facilities.alerts.shown).toEqual([]);
+    expect(screen.queryByText(/Ramadhan/)).toBeNull();
+  });
+
+  it('changes nothing and alerts nothing when answers arrive after the screen has closed', async () => {
+    service.hold();
+    service.set(addresses.scheduleSlash('1433', day()), { fail: 'transport' });
+    service.set(addresses.hijri(day()), { fail: 'transport' });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = await showHome({ storage: saved(cities[2]) });
+    await screen.unmount();
+    await act(async () => service.releaseAll());
+    await flush();
+    expect(view.facilities.alerts.shown).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
+
+describe('home content', () => {
+  it('shows an article card per article with its excerpt, and opens the article with the whole record', async () => {
+    await showHome({ storage: saved(cities[2]) });
+    expect(screen.getByText('Para ulama salaf mempelajari adab. ..... ')).toBeTruthy();
+    expect(screen.getByText(' ..... ')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Adab Sebelum Ilmu')));
+    expect(screen.getByText('route:Artikel')).toBeTruthy();
+    expect(JSON.parse(screen.getByTestId('route-params').props.children as string)).toEqual({ artikel: articles[0] });
+  });
+
+  it.each([
+    [13, [5, 10, 13, 13]],
+    [12, [5, 10, 12, 12]],
+    [5, [5, 5, 5, 5]],
+  ])('with %i preview videos shows %j at start and after each end of the column', async (n, counts) => {
+    service.set(addresses.previewVideos(), { data: videoList(n) });
+    await showHome({ storage: saved(cities[2]) });
+    const pages = () => screen.queryAllByTestId('web-page').map((p) => p.props.children as string);
+    const seen = [pages().length];
+    for (let i = 1; i < counts.length; i += 1) {
+      // each end of the column, and a second scroll event at the same end, which adds nothing more
+      await act(async () => scrollTo(5000 * i, 5000 * i));
+      await act(async () => scrollTo(5000 * i - 10, 5000 * i));
+      seen.push(pages().length);
+    }
+    expect(seen).toEqual(counts);
+    expect(pages()).toEqual(videoList(n).map((v) => v.video));
+  });
+
+  it('appends nothing while the column is scrolled short of its end', async () => {
+    await showHome({ storage: saved(cities[2]) });
+    await act(async () => scrollTo(4000, 6000));
+    expect(screen.queryAllByTestId('web-page')).toHaveLength(5);
+  });
+
+  it.each([
+    ['data null', { data: null }],
+    ['a failed request', { fail: 'transport' }],
+  ])('shows no videos and no articles for %s', async (_case, answer) => {
+    service.set(addresses.previewVideos(), answer);
+    service.set(addresses.articles(), answer);
+    await showHome({ storage: saved(cities[2]) });
+    expect(screen.queryAllByTestId('web-page')).toEqual([]);
+    expect(screen.queryByLabelText('Adab Sebelum Ilmu')).toBeNull();
+    expect(screen.queryAllByLabelText('Memuat')).toHaveLength(0);
+  });
+
+  it.each([
+    ['Dzikir Pagi', 'DzikirPagi'],
+    ['Dzikir Petang', 'DzikirPetang'],
+    ['Dzikir Shalat', 'DzikirShalat'],
+    ['Doa Harian', 'DzikirDoaHarian'],
+    ['Audio', 'RootAudio'],
+    ['Video', 'RootVideo'],
+    ['Karya', 'RootKarya'],
+    ['Profile Ustadz', 'Profile'],
+    ['Sudah baca Quran? Terakhir dibaca', 'Quran'],
+  ])('%s opens %s', async (label, route) => {
+    const view = await showHome({ storage: saved(cities[2]) });
+    await act(async () => fireEvent.press(screen.getByLabelText(label)));
+    expect(view.currentRoute()).toBe(route);
+  });
+
+  it('answers "Lainnya" with the long notice at the bottom', async () => {
+    const view = await showHome({ storage: saved(cities[2]) });
+    await act(async () => fireEvent.press(screen.getByLabelText('Lainnya')));
+    expect(view.facilities.notices.shown).toEqual([
+      { text: 'Fitur Sedang Dalam Perkembangan', duration: 'long', position: 'bottom', offsetX: 25, offsetY: 50 },
+    ]);
+  });
+});

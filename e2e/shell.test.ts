@@ -11,10 +11,15 @@ after(async () => {
   await browser?.close();
 });
 
+/** The home after a fresh start, with the city chooser that a first start opens closed again by back. */
 async function startAtHome(): Promise<Page> {
   const { page } = await openApp(browser);
   await page.getByText('TARVELIN', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Menu' }).waitFor({ timeout: 10_000 });
+  const chooser = page.getByText('Tentukan lokasi kamu saat ini', { exact: true });
+  await chooser.waitFor();
+  await page.goBack();
+  await chooser.waitFor({ state: 'detached' });
   return page;
 }
 

@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, screenshot } from './browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const SEMARANG = { latitude: -6.9932, longitude: 110.4203 };
+
+const contentApi = () => {
+  const base = process.env.E2E_CONTENT_SERVICE;
+  if (!base) throw new Error('E2E_CONTENT_SERVICE is not set: run the end-to-end tests through `npm run test:e2e`');
+  return `${base}/miravest/api/v1`;
+};
+
+/** The prayer named on the banner for each local hour, and the schedule field whose time it shows. */
+function expectedPrayer(hour: number): [string, string] {
+  if (hour >= 1 && hour <= 4) return ['Fajr', 'subuh'];
+  if (hour >= 5 && hour <= 11) return ['Dhuhr', 'dzuhur'];
+  if (hour >= 12 && hour <= 15) return ['Asr', 'ashar'];
+  if (hour === 16 || hour === 17) return ['Maghrib', 'maghrib'];
+  return ['Isha', 'isya'];
+}
+
+const chooserTitle = (page: Page) => page.getByText('Tentukan lokasi kamu saat ini', { exact: true });
+const menu = (page: Page) => page.getByRole('button', { name: 'Menu' });
+
+/** Turns the wheel over the home column until `done`. */
+async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  await page.mouse.move(200, 500);
+  for (let i = 0; i < 80; i += 1) {
+    if (await done()) return;
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the column did not grow');
+}
+
+async function backToHome(page: Page): Promise<void> {
+  await page.goBack();
+  await menu(page).waitFor();
+  await page.getByRole('button', { name: 'Klik untuk ganti lokasi' }).waitFor();
+}
+
+describe('home dashboard in the browser', () => {
+  it('picks a city, shows its prayer time and date, the last-read verse, articles, videos and the profile', async () => {
+    const { page } = await openApp(browser, { geolocation: SEMARANG });
+    await page.getByText('TARVELIN', { exact: true }).waitFor();
+
+    // A fresh start has no city yet: the chooser is open and the banner has no time.
+    await chooserTitle(page).waitFor({ timeout: 10_000 });
+    const hour = await page.evaluate(() => new Date().getHours());
+    const [prayerName, timeField] = expectedPrayer(hour);
+    await page.getByText(`Shalat ${prayerName},`, { exact: true }).waitFor();
+
+    const search = page.getByPlaceholder('Cari Kota/Kabupaten');
+    await search.fill('semarang');
+    const row = page.getByRole('button', { name: 'KOTA SEMARANG', exact: true });
+    await row.waitFor();
+    assert.equal(await page.getByRole('button', { name: 'KAB. SEMARANG', exact: true }).count(), 1);
+    const scheduleAnswer = page.waitForResponse((r) => r.url().includes('/sholat/jadwal/'));
+    const hijriAnswer = page.waitForResponse((r) => r.url().includes('masehi2hijriah'));
+    await row.click();
+    await chooserTitle(page).waitFor({ state: 'detached' });
+
+    // The banner shows what the prayer and calendar services answer for today.
+    const schedule = await scheduleAnswer;
+    assert.match(schedule.url(), /\/sholat\/jadwal\/1433\/\d{4}\/\d{1,2}\/\d{1,2}$/);
+    const fromService = (await (await fetch(schedule.url())).json()) as { data: { jadwal: Record<string, string> } };
+    const time = fromService.data.jadwal[timeField];
+    assert.match(time, /^\d{2}:\d{2}$/);
+    await page.getByText(`Shalat ${prayerName},${time}`, { exact: true }).waitFor();
+    await page.getByText('KOTA SEMARANG', { exact: true }).waitFor();
+    const hijri = (await (await fetch((await hijriAnswer).url())).json()) as { terbilang: string };
+    await page.getByText(hijri.terbilang, { exact: true }).waitFor();
+
+    // The splash restored the last-read verse.
+    await page.getByText('Q.S Al - Fatihah: Ayat 1', { exact: true }).waitFor();
+
+    // Preview videos: the first five pages of series 17, five more at the end of the column.
+    const videos = (await (await fetch(`${contentApi()}/video/all/detail/?master_video_id=17`)).json()) as { data: { video: string }[] };
+    assert.equal(videos.data.length, 13);
+    const frames = page.locator('iframe');
+    await frames.nth(4).waitFor({ state: 'attached' });
+    const sources = async () => frames.evaluateAll((els) => els.map((el) => el.getAttribute('src')));
+    assert.deepEqual(await sources(), videos.data.slice(0, 5).map((v) => v.video));
+    assert.equal(await frames.first().getAttribute('allow'), 'fullscreen');
+    await screenshot(page, 'home');
+    await scrollUntil(page, async () => (await frames.count()) >= 10);
+    assert.deepEqual(await sources(), videos.data.slice(0, 10).map((v) => v.video));
+    await scrollUntil(page, async () => (await frames.count()) >= 13);
+    assert.deepEqual(await sources(), videos.data.map((v) => v.video));
+    await page.getByTestId('home-column').evaluate((el) => void (el.scrollTop = 0));
+
+    // An article card opens the article; back returns.
+    const articles = (await (await fetch(`${contentApi()}/artikel/all/`)).json()) as {
+      data: { title: string; author: string; created_at: string; content: string }[];
+    };
+    const first = articles.data[0];
+    await page.getByRole('button', { name: first.title, exact: true }).click();
+    await page.getByText(`Penulis : ${first.author}`, { exact: true }).waitFor();
+    await page.getByText(first.created_at.split('T')[0], { exact: true }).waitFor();
+    const heading = /<h2>([^<]+)<\/h2>/.exec(first.content)?.[1];
+    assert.ok(heading, 'the seeded article has a heading');
+    await page.locator('.article-body h2').first().waitFor();
+    assert.equal(await page.locator('.article-body h2').first().innerText(), heading);
+    await screenshot(page, 'article');
+    await backToHome(page);
+
+    // The same way back works with the header's arrow.
+    await page.getByRole('button', { name: first.title, exact: true }).click();
+    await page.getByText(`Penulis : ${first.author}`, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await menu(page).waitFor();
+
+    // "Lainnya" only tells that the feature is not there yet.
+    await page.getByRole('button', { name: 'Lainnya', exact: true }).click();
+    await page.getByText('Fitur Sedang Dalam Perkembangan', { exact: true }).waitFor();
+
+    // The profile tile opens the profile page.
+    await page.getByRole('button', { name: 'Profile Ustadz', exact: true }).click();
+    await page.locator('iframe[src$="/profile.html"]').waitFor({ state: 'attached' });
+    await backToHome(page);
+
+    // The city is kept: a new start shows it at once and keeps the chooser closed.
+    await page.reload();
+    await page.getByText('KOTA SEMARANG', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByText(`Shalat ${prayerName},${time}`, { exact: true }).waitFor();
+    assert.equal(await chooserTitle(page).count(), 0);
+    await page.close();
+  });
+
+  it('closes the chooser with the browser back and reopens it from the banner', async () => {
+    const { page } = await openApp(browser, { geolocation: SEMARANG });
+    await chooserTitle(page).waitFor({ timeout: 10_000 });
+    await page.goBack();
+    await chooserTitle(page).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Klik untuk ganti lokasi' }).click();
+    await chooserTitle(page).waitFor();
+    await page.getByRole('button', { name: 'KOTA JAKARTA', exact: true }).waitFor({ timeout: 5_000 });
+    await page.close();
+  });
+});

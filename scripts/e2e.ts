@@ -2,7 +2,7 @@
 // and a static server for the build, then runs e2e/*.test.ts against them in headless Chromium.
 // E2E_ONLY=name runs the matching files only; E2E_SKIP_BUILD=1 reuses the last build in E2E_OUT.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { serveWeb } from './serve-web';
@@ -37,10 +37,16 @@ async function waitFor(url: string, child: ChildProcess, timeoutMs = 60_000): Pr
 }
 
 async function main(): Promise<number> {
-  const ports = Object.fromEntries(await Promise.all(services.map(async (s) => [s, await freePort()] as const))) as Record<
-    (typeof services)[number],
-    number
-  >;
+  const out = path.resolve(root, process.env.E2E_OUT ?? 'dist/e2e-web');
+  const portsFile = path.join(out, 'e2e-ports.json');
+  const reuse = process.env.E2E_SKIP_BUILD === '1' && existsSync(portsFile);
+  // A reused build keeps the service addresses it was built with, so the services take those ports again.
+  const ports: Record<(typeof services)[number], number> = reuse
+    ? (JSON.parse(readFileSync(portsFile, 'utf8')) as Record<(typeof services)[number], number>)
+    : (Object.fromEntries(await Promise.all(services.map(async (s) => [s, await freePort()] as const))) as Record<
+        (typeof services)[number],
+        number
+      >);
   const local = (port: number) => `http://localhost:${port}`;
   const files = `${local(ports.content)}/miravest/`;
   const appEnv: Record<string, string> = {
@@ -54,8 +60,7 @@ async function main(): Promise<number> {
     EXPO_PUBLIC_PROFILE_DOCUMENT_URL: `${files}profile.html`,
   };
 
-  const out = path.resolve(root, process.env.E2E_OUT ?? 'dist/e2e-web');
-  if (process.env.E2E_SKIP_BUILD !== '1') {
+  if (!reuse) {
     console.log('e2e: building the web app');
     const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
       cwd: root,
@@ -63,6 +68,7 @@ async function main(): Promise<number> {
       env: { ...process.env, ...appEnv, EXPO_OFFLINE: '1', CI: '1' },
     });
     if (build.status !== 0) return build.status ?? 1;
+    writeFileSync(portsFile, JSON.stringify(ports));
   }
 
   const serviceEnv: Record<string, string> = {

@@ -13,7 +13,15 @@ function BrowserHtmlView({ html, contentWidth }: HtmlViewProps) {
   const clean = useMemo(() => sanitize(html), [html]);
   return createElement('div', {
     className: 'article-body',
-    style: { width: contentWidth, maxWidth: '100%', fontSize: 15, lineHeight: 1.55, color: '#333', overflowWrap: 'anywhere' },
+    style: {
+      width: contentWidth,
+      maxWidth: '100%',
+      fontFamily: 'system-ui, -apple-system, Roboto, "Helvetica Neue", Arial, sans-serif',
+      fontSize: 15,
+      lineHeight: 1.55,
+      color: '#333',
+      overflowWrap: 'anywhere',
+    },
     dangerouslySetInnerHTML: { __html: clean },
   });
 }

@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, screenshot } from './browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const semarang = { latitude: -6.9932, longitude: 110.4203 };
+const jakarta = { latitude: -6.2088, longitude: 106.8456 };
+
+const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
+
+async function waitForStored(page: Page, key: string, expected: string): Promise<void> {
+  await page.waitForFunction(([k, v]) => window.localStorage.getItem(k) === v, [key, expected] as const, { timeout: 10_000 });
+}
+
+describe('start-up and the scholar pages in the browser', () => {
+  it('a fresh start with the location allowed shows the splash, then the home, and stores the coordinates as JSON numbers', async () => {
+    const { context, page } = await openApp(browser, { geolocation: semarang });
+    await page.getByText('TARVELIN', { exact: true }).waitFor();
+    await page.getByText('Miravest', { exact: true }).first().waitFor();
+    await screenshot(page, 'info-splash');
+    await page.getByRole('button', { name: 'Menu' }).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByText('TARVELIN', { exact: true }).count(), 0);
+
+    await waitForStored(page, 'Latitude', '-6.9932');
+    await waitForStored(page, 'Longitude', '110.4203');
+    assert.equal(JSON.parse((await stored(page, 'Latitude')) ?? 'null'), semarang.latitude);
+    // the splash only reads the last-read keys
+    assert.equal(await stored(page, 'SURAH'), null);
+    assert.equal(await stored(page, 'AYAT'), null);
+
+    // a later start somewhere else keeps the first stored pair
+    await context.setGeolocation(jakarta);
+    await page.reload();
+    await page.getByRole('button', { name: 'Menu' }).waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    assert.equal(await stored(page, 'Latitude'), '-6.9932');
+    assert.equal(await stored(page, 'Longitude'), '110.4203');
+    await context.close();
+  });
+
+  it('the home tile "Profile Ustadz" opens the profile document full screen; back returns home', async () => {
+    const { context, page } = await openApp(browser, { geolocation: semarang });
+    await page.getByRole('button', { name: 'Menu' }).waitFor({ timeout: 10_000 });
+    // a first start asks for the city before anything else
+    const search = page.getByLabel('Cari Kota/Kabupaten');
+    await search.waitFor({ timeout: 10_000 });
+    await page.getByLabel('Memuat daftar kota').waitFor({ state: 'detached', timeout: 10_000 });
+    await search.fill('KOTA SEMARANG');
+    await page.getByRole('button', { name: 'KOTA SEMARANG', exact: true }).click();
+    await search.waitFor({ state: 'hidden' });
+
+    await page.getByRole('button', { name: 'Profile Ustadz' }).click();
+    const frame = page.locator('iframe[title="Profile Ustadz"]');
+    await frame.waitFor();
+    const src = await frame.getAttribute('src');
+    assert.equal(src, `${process.env.E2E_FILES_BASE}profile.html`);
+    const body = page.frameLocator('iframe[title="Profile Ustadz"]').locator('body');
+    await body.waitFor();
+    assert.ok((await body.innerText()).trim().length > 0, 'the profile document has text');
+    const box = await frame.boundingBox();
+    const viewport = page.viewportSize();
+    assert.ok(box && viewport && box.width === viewport.width && box.height > viewport.height * 0.8, 'the page fills the screen');
+    await screenshot(page, 'info-profile');
+
+    await page.goBack();
+    await page.getByRole('button', { name: 'Profile Ustadz' }).waitFor();
+    assert.equal(await frame.count(), 0);
+    await context.close();
+  });
+});

@@ -13,20 +13,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createService } from '../common/http.ts';
 import { loadCities, type City } from './cities.ts';
 import { isValidDay, isoDate, daysInMonth, minYear, maxYear, pad2, parseNumber, tanggal } from './dates.ts';
-import { dayTimes } from './schedule.ts';
+import { dayTimes, type DayTimes } from './schedule.ts';
 
 export const apiPrefix = '/v2';
 
-interface Jadwal {
+/** A day's times as the answers carry them: the date text first, the ISO date last. */
+interface Jadwal extends DayTimes {
   tanggal: string;
-  imsak: string;
-  subuh: string;
-  terbit: string;
-  dhuha: string;
-  dzuhur: string;
-  ashar: string;
-  maghrib: string;
-  isya: string;
   date: string;
 }
 

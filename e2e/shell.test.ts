@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, openApp, screenshot } from './browser';
 
 let browser: Browser;
@@ -22,6 +23,20 @@ async function startAtHome(): Promise<Page> {
   await chooser.waitFor({ state: 'detached' });
   return page;
 }
+
+/** The character an icon set draws for a glyph name. */
+function glyph(set: 'Ionicons' | 'Feather', name: string): string {
+  const file = require.resolve(`@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${set}.json`);
+  const map = JSON.parse(readFileSync(file, 'utf8')) as Record<string, number>;
+  return String.fromCodePoint(map[name]);
+}
+
+/** The icon character shown in a tab, found by its icon font. */
+const tabGlyph = (tab: Locator) =>
+  tab.evaluate((el) => {
+    const icon = Array.from(el.querySelectorAll('*')).find((n) => /ionicons|feather/i.test(getComputedStyle(n).fontFamily) && n.children.length === 0);
+    return icon?.textContent ?? '';
+  });
 
 const drawerEntry = (page: Page) => page.getByRole('button', { name: 'Al Quran' });
 
@@ -92,10 +107,10 @@ describe('app shell in the browser', () => {
     await page.close();
   });
 
-  for (const [label, tabsIcon] of [
-    ['Audio', 'audio'],
-    ['Video', 'video'],
-    ['Karya', 'karya'],
+  for (const [label, tabsIcon, banner, icons] of [
+    ['Audio', 'audio', 'Audio Kajian Berseri', [['Ionicons', 'logo-buffer'], ['Ionicons', 'logo-soundcloud']]],
+    ['Video', 'video', 'Video Kajian Berseri', [['Ionicons', 'logo-youtube'], ['Ionicons', 'logo-youtube']]],
+    ['Karya', 'karya', 'Karya Ilmiah Berseri', [['Feather', 'server'], ['Feather', 'framer']]],
   ] as const) {
     it(`shows the Serial and Tematik bottom tabs of ${label}`, async () => {
       const page = await startAtHome();
@@ -105,6 +120,8 @@ describe('app shell in the browser', () => {
       await serial.waitFor();
       await tematik.waitFor();
       assert.equal(await serial.getAttribute('aria-selected'), 'true');
+      await page.getByText(banner, { exact: true }).waitFor();
+      assert.deepEqual([await tabGlyph(serial), await tabGlyph(tematik)], icons.map(([set, name]) => glyph(set, name)));
       await screenshot(page, `media-${tabsIcon}`);
       await tematik.click();
       assert.equal(await tematik.getAttribute('aria-selected'), 'true');

@@ -2,16 +2,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from './navigation';
 import type { RouteName } from './routes';
 import { colors } from './theme';
-import { Header } from './widgets';
+import { Banners, Header, type FeatherName } from './widgets';
 
 /** Stands in for a screen that is not built yet and names its route. */
-export function placeholder(route: RouteName, options: { header?: boolean } = {}) {
+export function placeholder(route: RouteName, options: { header?: boolean; banner?: { icon: FeatherName; title: string } } = {}) {
   const withHeader = options.header ?? true;
   function PlaceholderScreen() {
     const navigation = useAppNavigation();
     return (
       <View style={styles.fill}>
         {withHeader ? <Header title={route} onPress={navigation.goBack} /> : null}
+        {options.banner ? <Banners nameIcon={options.banner.icon} iconSize={80} titleBanner={options.banner.title} /> : null}
         <View style={styles.body}>
           <Text style={styles.name}>{route}</Text>
           <Text style={styles.note}>Segera hadir</Text>

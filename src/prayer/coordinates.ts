@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../platform/storage/types';
+import { parseStoredNumber } from '../shell/storedNumber';
 
 /** Device coordinates in decimal degrees. */
 export interface Coordinates {
@@ -20,16 +21,7 @@ export function coordinateText(value: number): string {
  * not the JSON text of a finite number (a hand-edited or damaged entry) counts as missing, so the
  * pair is fetched afresh and rewritten rather than restored as garbage.
  */
-export function parseCoordinate(text: string | null | undefined): number | undefined {
-  if (text === null || text === undefined) return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
+export const parseCoordinate = (text: string | null | undefined): number | undefined => parseStoredNumber(text);
 
 /** The stored pair, present only when both keys hold a usable value. */
 export function parseStoredPair(latitude: string | null | undefined, longitude: string | null | undefined): Coordinates | undefined {

@@ -4,6 +4,7 @@ import { useFacilities } from '../platform/facilities';
 import { readStoredCoordinates, writeCoordinates } from '../prayer/coordinates';
 import { useAppNavigation } from './navigation';
 import { useStore } from './store';
+import { parseStoredNumber } from './storedNumber';
 import { colors, height, logo, width } from './theme';
 
 export const SPLASH_MS = 2000;
@@ -16,13 +17,8 @@ const DEFAULT_AYAT = 1;
 
 /** The stored verse number (the JSON text of a whole number); anything else counts as no verse. */
 function parseVerse(text: string | null): number | undefined {
-  if (text === null) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
+  const value = parseStoredNumber(text);
+  return value !== undefined && Number.isInteger(value) ? value : undefined;
 }
 
 /**

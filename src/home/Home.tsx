@@ -21,6 +21,7 @@ import { readCityList, readHijri, readSavedCity, readSchedule, writeLokasi, LOKA
 import { addresses, localDay } from '../shell/addresses';
 import { articleCoverImageUrl, prayerMenuImageUrl } from '../shell/config';
 import { useAppNavigation } from '../shell/navigation';
+import { useShown } from '../shell/useShown';
 import { getJson } from '../shell/request';
 import type { PlainRoute } from '../shell/routes';
 import { shown, useStore } from '../shell/store';
@@ -49,24 +50,12 @@ const tiles: { label: string; route: PlainRoute; icon: FeatherName | 'prayer-pic
   { label: 'Profile Ustadz', route: 'Profile', icon: 'user' },
 ];
 
-/** Keeps state updates and alerts from landing on a screen that has already closed. */
-function useAlive() {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
-}
-
 /** The home dashboard: prayer banner and city chooser, menu tiles, last-read verse, articles and preview videos. */
 export function Home() {
   const navigation = useAppNavigation();
   const { storage, alerts, notices, back, log, WebPage } = useFacilities();
   const { store } = useStore();
-  const alive = useAlive();
+  const alive = useShown();
 
   const [loading, setLoading] = useState(true);
   const [changingCity, setChangingCity] = useState(false);

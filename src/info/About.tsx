@@ -4,6 +4,7 @@ import { FlatList, ImageBackground, Pressable, RefreshControl, StyleSheet, Text,
 import { useFacilities } from '../platform/facilities';
 import { addresses } from '../shell/addresses';
 import { getJson } from '../shell/request';
+import { useShown } from '../shell/useShown';
 import { bg_primer, colors, global, height, listStyles } from '../shell/theme';
 import { NoFound } from '../shell/widgets';
 import { aboutLinks, type AboutLink } from './links';
@@ -16,14 +17,12 @@ export function About() {
   const { log, opener } = useFacilities();
   const [links, setLinks] = useState<AboutLink[]>([]);
   const [refreshingList, setRefreshingList] = useState(false);
-  const shown = useRef(true);
+  const shown = useShown();
   const holds = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
-    shown.current = true;
     const timers = holds.current;
     return () => {
-      shown.current = false;
       timers.forEach(clearTimeout);
       timers.clear();
     };

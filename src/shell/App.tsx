@@ -5,7 +5,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,7 +24,7 @@ export interface AppProps {
 
 /** The root: the store, the device facilities and the top-level navigator. */
 export default function App({ facilities = deviceFacilities, navigationRef: givenRef }: AppProps) {
-  const ownRef = useRef(createNavigationContainerRef()).current;
+  const [ownRef] = useState(() => createNavigationContainerRef());
   const navigationRef = givenRef ?? ownRef;
   const { back, notices, alerts } = facilities;
   return (

@@ -116,11 +116,11 @@ describe('Login', () => {
     await press('Tampilkan kata sandi');
     expect(field().props.secureTextEntry).toBe(false);
     expect(glyph()).toBe('eye');
-    expect(screen.getByRole('button', { name: 'Sembunyikan kata sandi' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sembunyikan kata sandi' })).toBeOnTheScreen();
     await press('Sembunyikan kata sandi');
     expect(field().props.secureTextEntry).toBe(true);
     expect(glyph()).toBe('eye-off');
-    expect(screen.getByRole('button', { name: 'Tampilkan kata sandi' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tampilkan kata sandi' })).toBeOnTheScreen();
   });
 
   it('"Sign Up" opens the sign-up screen', async () => {

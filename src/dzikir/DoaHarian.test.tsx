@@ -33,7 +33,7 @@ const categories = [
 const swipeTo = (position: number) =>
   act(async () => {
     const [native] = screen.container.queryAll((node) => typeof node.props.onPageSelected === 'function');
-    fireEvent(native, 'pageSelected', { nativeEvent: { position } });
+    await fireEvent(native, 'pageSelected', { nativeEvent: { position } });
   });
 const loadingShown = () => screen.queryByLabelText('Memuat') !== null;
 
@@ -43,7 +43,7 @@ describe('the daily supplication list', () => {
     service.answer(LIST, json(categories));
     await renderScreen(DoaHarian, { service });
     expect(service.addresses()).toEqual([LIST]);
-    expect(screen.getByRole('header', { name: 'Doa Harian' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Doa Harian' })).toBeOnTheScreen();
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Doa Harian', 'Tidur', 'Safar']);
     const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
     expect(buttons.filter((label) => label !== 'Close drawer')).toEqual(['Kembali', 'Sebelum Tidur', 'Bangun Tidur']);
@@ -68,7 +68,7 @@ describe('the daily supplication list', () => {
     expect(loadingShown()).toBe(true);
     expect(screen.queryByText('Tidur')).toBeNull();
     await act(async () => void service.release(LIST));
-    expect(screen.getByText('Makan')).toBeTruthy();
+    expect(screen.getByText('Makan')).toBeOnTheScreen();
     expect(service.addresses()).toEqual([LIST, LIST]);
   });
 
@@ -88,20 +88,20 @@ describe('the supplication page', () => {
     await open(sleeping, service);
     expect(loadingShown()).toBe(false);
     expect(service.requests).toEqual([]);
-    expect(screen.getByRole('header', { name: 'Doa Sebelum Tidur' })).toBeTruthy();
-    expect(screen.getByLabelText('Halaman 1 dari 2')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Doa Sebelum Tidur' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Halaman 1 dari 2')).toBeOnTheScreen();
     for (const shown of ['1', 'Doa sebelum tidur', sleeping.doa[0].doa[0].arab, 'bismika allahumma amuutu wa ahyaa', 'Riwayat', 'HR. Al-Bukhari']) {
-      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.getByText(shown)).toBeOnTheScreen();
     }
   });
 
   it('leaves out empty blocks, and a part whose arti is empty shows none of its references', async () => {
     await open(sleeping);
     await swipeTo(1);
-    expect(screen.getByLabelText('Halaman 2 dari 2')).toBeTruthy();
-    expect(screen.getByText('2a')).toBeTruthy();
-    expect(screen.getByText('Bacaan kedua')).toBeTruthy();
-    expect(screen.getByText('Membaca tiga surah terakhir')).toBeTruthy();
+    expect(screen.getByLabelText('Halaman 2 dari 2')).toBeOnTheScreen();
+    expect(screen.getByText('2a')).toBeOnTheScreen();
+    expect(screen.getByText('Bacaan kedua')).toBeOnTheScreen();
+    expect(screen.getByText('Membaca tiga surah terakhir')).toBeOnTheScreen();
     expect(screen.queryByText('HR. Abu Dawud')).toBeNull();
   });
 
@@ -118,6 +118,6 @@ describe('the supplication page', () => {
   it('shortens a long entry name in the title by the header rule', async () => {
     await open({ sub_katagori: 'Masuk dan keluar masjid', doa: [] });
     // "Doa Masuk dan keluar masjid" is 27 characters
-    expect(screen.getByRole('header', { name: 'Doa Masuk dan keluar m...' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Doa Masuk dan keluar m...' })).toBeOnTheScreen();
   });
 });

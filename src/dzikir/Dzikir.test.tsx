@@ -26,7 +26,7 @@ const pager = () => screen.getByTestId('pager');
 const swipeTo = (position: number) =>
   act(async () => {
     const [native] = screen.container.queryAll((node) => typeof node.props.onPageSelected === 'function');
-    fireEvent(native, 'pageSelected', { nativeEvent: { position } });
+    await fireEvent(native, 'pageSelected', { nativeEvent: { position } });
   });
 
 describe('the dhikr readers', () => {
@@ -35,10 +35,10 @@ describe('the dhikr readers', () => {
     service.answer(sent, json(records));
     await renderScreen(Screen, { service });
     expect(service.addresses()).toEqual([sent]);
-    expect(screen.getByRole('header', { name: title })).toBeTruthy();
-    expect(screen.getByText('1')).toBeTruthy();
-    expect(screen.getByText('Kami memasuki waktu pagi.')).toBeTruthy();
-    expect(screen.getByText('HR. Muslim')).toBeTruthy();
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    expect(screen.getByText('1')).toBeOnTheScreen();
+    expect(screen.getByText('Kami memasuki waktu pagi.')).toBeOnTheScreen();
+    expect(screen.getByText('HR. Muslim')).toBeOnTheScreen();
     expect(screen.queryByText('3x') !== null).toBe(dibaca);
     expect(fontSizeOf(records[0].arab)).toBe(size);
   });
@@ -59,9 +59,9 @@ describe('the dhikr readers', () => {
     const moved = screen.getByLabelText('Halaman 3 dari 3');
     expect(within(moved).getAllByTestId(/^dot/).map((d) => d.props.testID)).toEqual(['dot', 'dot', 'dot-current']);
     await swipeTo(1);
-    expect(screen.getByLabelText('Halaman 2 dari 3')).toBeTruthy();
-    expect(screen.getByText('B')).toBeTruthy();
-    expect(pager()).toBeTruthy();
+    expect(screen.getByLabelText('Halaman 2 dari 3')).toBeOnTheScreen();
+    expect(screen.getByText('B')).toBeOnTheScreen();
+    expect(pager()).toBeOnTheScreen();
   });
 
   it('a record without dibaca leaves an empty place beside its number', async () => {
@@ -69,15 +69,15 @@ describe('the dhikr readers', () => {
     service.answer(members[1].sent, json([records[1]]));
     await renderScreen(DzikirPetang, { service });
     const heading = screen.getByText('B').parent?.parent;
-    expect(heading).toBeTruthy();
-    expect(within(heading!).getAllByText('', { exact: true }).length).toBeGreaterThan(0);
+    if (!heading) throw new Error('the record has no heading row');
+    expect(within(heading).getAllByText('', { exact: true }).length).toBeGreaterThan(0);
   });
 
   it('the after-prayer reader never shows dibaca, even when the file has it', async () => {
     const service = createFakeService();
     service.answer(members[2].sent, json(records));
     await renderScreen(DzikirShalat, { service });
-    expect(screen.getByText('1')).toBeTruthy();
+    expect(screen.getByText('1')).toBeOnTheScreen();
     for (const count of ['3x', '100x']) expect(screen.queryByText(count)).toBeNull();
   });
 
@@ -86,7 +86,7 @@ describe('the dhikr readers', () => {
     service.answer(members[0].sent, json([]));
     await renderScreen(DzikirPagi, { service });
     expect(loadingShown()).toBe(false);
-    expect(pager()).toBeTruthy();
+    expect(pager()).toBeOnTheScreen();
     expect(screen.queryByLabelText(/^Halaman/)).toBeNull();
   });
 

@@ -24,8 +24,8 @@ describe('article reader', () => {
     expect(screen.getByRole('header').props.children).toBe('Artikel');
     const title = screen.getByText(article.title);
     expect(title.props.numberOfLines).toBeUndefined();
-    expect(screen.getByText('Penulis : Tim Redaksi Miravest')).toBeTruthy();
-    expect(screen.getByText('2024-03-15')).toBeTruthy();
+    expect(screen.getByText('Penulis : Tim Redaksi Miravest')).toBeOnTheScreen();
+    expect(screen.getByText('2024-03-15')).toBeOnTheScreen();
     expect(body().html).toBe(article.content);
   });
 
@@ -42,8 +42,8 @@ describe('article reader', () => {
 
   it('shows a date without a time whole, and an empty body under the title and author', async () => {
     await renderScreen(Artikel, { params: { artikel: { ...article, created_at: '15 Maret 2024', content: '' } } });
-    expect(screen.getByText('15 Maret 2024')).toBeTruthy();
-    expect(screen.getByText(article.title)).toBeTruthy();
+    expect(screen.getByText('15 Maret 2024')).toBeOnTheScreen();
+    expect(screen.getByText(article.title)).toBeOnTheScreen();
     expect(body().html).toBe('');
   });
 

@@ -63,11 +63,11 @@ const rowNames = () => cityRows().map((b) => b.props.accessibilityLabel as strin
 describe('home start-up', () => {
   it('on a first start opens the chooser at once and asks for no schedule or Hijri date', async () => {
     await showHome();
-    expect(chooserTitle()).toBeTruthy();
+    expect(chooserTitle()).toBeOnTheScreen();
     expect(screen.queryByTestId('city-list-waiting')).toBeNull();
     expect(rowNames()).toEqual(['KAB. SEMARANG', 'KOTA JAKARTA', 'KOTA SEMARANG']);
     expect(service.addresses()).toEqual([addresses.cityList(), addresses.articles(), addresses.previewVideos()]);
-    expect(screen.getByText('Shalat Dhuhr,')).toBeTruthy();
+    expect(screen.getByText('Shalat Dhuhr,')).toBeOnTheScreen();
   });
 
   it('with a saved city asks in order and shows its name, the prayer time of the hour and the Hijri date', async () => {
@@ -82,9 +82,9 @@ describe('home start-up', () => {
     ]);
     expect(service.addresses()[1]).toMatch(/\/sholat\/jadwal\/1301\/2025\/3\/5$/);
     expect(chooserTitle()).toBeNull();
-    expect(screen.getByText('KOTA JAKARTA')).toBeTruthy();
-    expect(screen.getByText('Shalat Dhuhr,12:08')).toBeTruthy();
-    expect(screen.getByText('5 Ramadhan 1446 H | 5 Maret 2025 M')).toBeTruthy();
+    expect(screen.getByText('KOTA JAKARTA')).toBeOnTheScreen();
+    expect(screen.getByText('Shalat Dhuhr,12:08')).toBeOnTheScreen();
+    expect(screen.getByText('5 Ramadhan 1446 H | 5 Maret 2025 M')).toBeOnTheScreen();
   });
 
   it.each([
@@ -97,16 +97,16 @@ describe('home start-up', () => {
     expect(chooserTitle()).toBeNull();
     expect(screen.queryByText('Memuat')).toBeNull();
     expect(screen.queryAllByLabelText('Memuat')).toHaveLength(0);
-    expect(screen.getByLabelText(/^Adab Sebelum Ilmu\. /)).toBeTruthy();
+    expect(screen.getByLabelText(/^Adab Sebelum Ilmu\. /)).toBeOnTheScreen();
     expect(service.addresses().some((r) => r.includes('/sholat/jadwal/') || r.includes('masehi2hijriah'))).toBe(false);
   });
 
   it('shows the last-read verse from the store, and empty values before it is restored', async () => {
     await showHome({ storage: saved(cities[2]), store: { token: '', pause: false, Surah: 'Al - Fatihah', Ayat: 1 } });
-    expect(screen.getByText('Q.S Al - Fatihah: Ayat 1')).toBeTruthy();
+    expect(screen.getByText('Q.S Al - Fatihah: Ayat 1')).toBeOnTheScreen();
     await screen.unmount();
     await showHome({ storage: saved(cities[2]) });
-    expect(screen.getByText('Q.S : Ayat ')).toBeTruthy();
+    expect(screen.getByText('Q.S : Ayat ')).toBeOnTheScreen();
   });
 });
 
@@ -114,10 +114,10 @@ describe('city chooser', () => {
   it('opened from the banner shows the blue spinner for 2000 ms, then the list', async () => {
     await showHome({ storage: saved(cities[2]) });
     await act(async () => fireEvent.press(screen.getByLabelText(/^Klik untuk ganti lokasi/)));
-    expect(chooserTitle()).toBeTruthy();
+    expect(chooserTitle()).toBeOnTheScreen();
     expect(screen.getByTestId('city-list-waiting').props.color).toBe('blue');
     await act(async () => void jest.advanceTimersByTime(CITY_LIST_WAIT_MS - 1));
-    expect(screen.getByTestId('city-list-waiting')).toBeTruthy();
+    expect(screen.getByTestId('city-list-waiting')).toBeOnTheScreen();
     await act(async () => void jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('city-list-waiting')).toBeNull();
     expect(rowNames()).toHaveLength(3);
@@ -145,8 +145,8 @@ describe('city chooser', () => {
     const schedule = addresses.scheduleSlash('1433', day());
     expect(service.addresses().slice(before)).toEqual([schedule, addresses.hijri(day()), schedule, addresses.hijri(day())]);
     expect(chooserTitle()).toBeNull();
-    expect(screen.getByText('KOTA SEMARANG')).toBeTruthy();
-    expect(screen.getByText('Shalat Dhuhr,12:08')).toBeTruthy();
+    expect(screen.getByText('KOTA SEMARANG')).toBeOnTheScreen();
+    expect(screen.getByText('Shalat Dhuhr,12:08')).toBeOnTheScreen();
 
     // a pick resets the list to every city
     await act(async () => fireEvent.press(screen.getByLabelText(/^Klik untuk ganti lokasi/)));
@@ -162,11 +162,11 @@ describe('city chooser', () => {
     service.hold();
     await act(async () => fireEvent.press(screen.getByLabelText('KOTA JAKARTA')));
     await flush();
-    expect(screen.getByLabelText('Mengganti lokasi')).toBeTruthy();
+    expect(screen.getByLabelText('Mengganti lokasi')).toBeOnTheScreen();
     await act(async () => void service.release());
     await flush();
     expect(screen.queryByLabelText('Mengganti lokasi')).toBeNull();
-    expect(screen.getByText('KOTA JAKARTA')).toBeTruthy();
+    expect(screen.getByText('KOTA JAKARTA')).toBeOnTheScreen();
   });
 
   it('closes with the system back action and keeps the filtered list for the next opening', async () => {
@@ -183,7 +183,7 @@ describe('city chooser', () => {
   it('is empty when the city list request fails', async () => {
     service.answer(addresses.cityList(), transportFailure);
     await showHome();
-    expect(chooserTitle()).toBeTruthy();
+    expect(chooserTitle()).toBeOnTheScreen();
     expect(rowNames()).toEqual([]);
   });
 });
@@ -196,7 +196,7 @@ describe('prayer request failures', () => {
     ['data without jadwal', json({ data: { lokasi: 'KOTA SEMARANG' } })],
   ])('shows the schedule alert twice after a city change on %s, keeping the times shown', async (_case, answer: FakeAnswer) => {
     const view = await showHome({ storage: saved(cities[1]) });
-    expect(screen.getByText('Shalat Dhuhr,12:08')).toBeTruthy();
+    expect(screen.getByText('Shalat Dhuhr,12:08')).toBeOnTheScreen();
     service.answer(addresses.scheduleSlash('1433', day()), answer);
     await act(async () => fireEvent.press(screen.getByLabelText(/^Klik untuk ganti lokasi/)));
     await act(async () => void jest.advanceTimersByTime(CITY_LIST_WAIT_MS));
@@ -207,8 +207,8 @@ describe('prayer request failures', () => {
       { title: 'Gagal Ganti Lokasi', message: RETRY },
     ]);
     expect(screen.queryByLabelText('Mengganti lokasi')).toBeNull();
-    expect(screen.getByText('KOTA SEMARANG')).toBeTruthy();
-    expect(screen.getByText('Shalat Dhuhr,12:08')).toBeTruthy();
+    expect(screen.getByText('KOTA SEMARANG')).toBeOnTheScreen();
+    expect(screen.getByText('Shalat Dhuhr,12:08')).toBeOnTheScreen();
   });
 
   it('alerts when the Hijri date cannot be had, and shows an empty date for an answer without one', async () => {
@@ -240,10 +240,10 @@ describe('prayer request failures', () => {
 describe('home content', () => {
   it('shows an article card per article with its excerpt, and opens the article with the whole record', async () => {
     await showHome({ storage: saved(cities[2]) });
-    expect(screen.getByText('Para ulama salaf mempelajari adab. ..... ')).toBeTruthy();
-    expect(screen.getByText(' ..... ')).toBeTruthy();
+    expect(screen.getByText('Para ulama salaf mempelajari adab. ..... ')).toBeOnTheScreen();
+    expect(screen.getByText(' ..... ')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByLabelText(/^Adab Sebelum Ilmu\. /)));
-    expect(screen.getByText('route:Artikel')).toBeTruthy();
+    expect(screen.getByText('route:Artikel')).toBeOnTheScreen();
     expect(JSON.parse(screen.getByTestId('route-params').props.children as string)).toEqual({ artikel: articles[0] });
   });
 

@@ -35,8 +35,8 @@ afterEach(() => jest.useRealTimers());
 describe('About', () => {
   it('shows the header and "Tidak Ada Data" and sends nothing until pulled', async () => {
     await show();
-    expect(screen.getByText('About')).toBeTruthy();
-    expect(screen.getByText('Tidak Ada Data')).toBeTruthy();
+    expect(screen.getByText('About')).toBeOnTheScreen();
+    expect(screen.getByText('Tidak Ada Data')).toBeOnTheScreen();
     await elapse(5000);
     expect(service.requests).toEqual([]);
     expect(refreshing()).toBe(false);
@@ -65,7 +65,7 @@ describe('About', () => {
     await pull();
     await answer(json(body));
     expect(screen.queryByText('Website')).toBeNull();
-    expect(screen.getByText('Tidak Ada Data')).toBeTruthy();
+    expect(screen.getByText('Tidak Ada Data')).toBeOnTheScreen();
   });
 
   it.each([
@@ -78,7 +78,7 @@ describe('About', () => {
     await elapse(REFRESH_HOLD_MS);
     await pull();
     await answer(outcome);
-    expect(screen.getByText('Website')).toBeTruthy();
+    expect(screen.getByText('Website')).toBeOnTheScreen();
     expect(view.facilities.alerts.shown).toEqual([]);
     expect(view.facilities.log.lines).toContainEqual(expect.objectContaining({ level: 'warn' }));
   });

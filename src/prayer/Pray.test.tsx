@@ -42,9 +42,9 @@ describe('Pray', () => {
     const view = await open(json(answer));
     expect(view.service.addresses()).toEqual([scheduleAddress]);
     expect(scheduleAddress).toMatch(/\/sholat\/jadwal\/1433\/2025-3-5$/);
-    expect(screen.getByText('Waktu Shalat')).toBeTruthy();
-    expect(screen.getByText('Hari Ini Rabu, 05/03/2025')).toBeTruthy();
-    expect(screen.getByText('KOTA SEMARANG,JAWA TENGAH')).toBeTruthy();
+    expect(screen.getByText('Waktu Shalat')).toBeOnTheScreen();
+    expect(screen.getByText('Hari Ini Rabu, 05/03/2025')).toBeOnTheScreen();
+    expect(screen.getByText('KOTA SEMARANG,JAWA TENGAH')).toBeOnTheScreen();
     expect(['subuh', 'dzuhur', 'ashar', 'maghrib', 'isya'].map(timeOf)).toEqual(['04:33', '12:02', '15:10', '18:07', '19:16']);
     expect(screen.getAllByText(/^(Subuh|Dzuhur|Ashar|Maghrib|Isya)$/).map((t) => t.props.children)).toEqual(['Subuh', 'Dzuhur', 'Ashar', 'Maghrib', 'Isya']);
     expect(view.facilities.alerts.shown).toEqual([]);
@@ -56,7 +56,7 @@ describe('Pray', () => {
     service.hold(scheduleAddress);
     await renderScreen(Pray, { storage: { '@lokasi': semarang }, service });
     await settle();
-    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
     expect(screen.queryByText('Waktu Shalat')).toBeNull();
     await act(async () => void service.release());
     expect(screen.queryByLabelText('Memuat')).toBeNull();
@@ -69,11 +69,11 @@ describe('Pray', () => {
     const view = await open(json(answer));
     const ticks = setInterval.mock.calls.flatMap((call, i) => (call[1] === CLOCK_TICK_MS ? [setInterval.mock.results[i].value] : []));
     expect(ticks).toHaveLength(1);
-    expect(screen.getByText('1:07:03 pm')).toBeTruthy();
+    expect(screen.getByText('1:07:03 pm')).toBeOnTheScreen();
     await elapse(CLOCK_TICK_MS);
-    expect(screen.getByText('1:07:04 pm')).toBeTruthy();
+    expect(screen.getByText('1:07:04 pm')).toBeOnTheScreen();
     await elapse(CLOCK_TICK_MS * 57);
-    expect(screen.getByText('1:08:01 pm')).toBeTruthy();
+    expect(screen.getByText('1:08:01 pm')).toBeOnTheScreen();
     expect(clearInterval).not.toHaveBeenCalledWith(ticks[0]);
     await view.unmount();
     expect(clearInterval).toHaveBeenCalledWith(ticks[0]);
@@ -87,8 +87,8 @@ describe('Pray', () => {
   ])('on %s alerts "Gagal" and shows the labels with empty values', async (_case, failure) => {
     const view = await open(failure);
     expect(view.facilities.alerts.shown).toEqual([{ title: FAILURE_TITLE, message: FAILURE_MESSAGE }]);
-    expect(screen.getByText('Hari Ini ')).toBeTruthy();
-    expect(screen.getByText(',')).toBeTruthy();
+    expect(screen.getByText('Hari Ini ')).toBeOnTheScreen();
+    expect(screen.getByText(',')).toBeOnTheScreen();
     expect(timeOf('isya')).toBe('');
   });
 
@@ -99,8 +99,8 @@ describe('Pray', () => {
     const view = await open(undefined, { storage });
     expect(view.service.requests).toEqual([]);
     expect(view.facilities.alerts.shown).toEqual([]);
-    expect(screen.getByText('Hari Ini ')).toBeTruthy();
-    expect(screen.getByText(',')).toBeTruthy();
+    expect(screen.getByText('Hari Ini ')).toBeOnTheScreen();
+    expect(screen.getByText(',')).toBeOnTheScreen();
     expect(timeOf('subuh')).toBe('');
   });
 

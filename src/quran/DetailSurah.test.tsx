@@ -28,16 +28,16 @@ describe('DetailSurah loading', () => {
   it('titles the header with the name passed by the list from the first moment, then shows each verse', async () => {
     const view = await openReader(fatihah, json(surahAnswer(1, 7, fatihahVerses)), { hold: true });
     expect(screen.getByRole('header').props.children).toBe('Al-Fatihah');
-    expect(busy()).toBeTruthy();
+    expect(busy()).toBeOnTheScreen();
     expect(view.service.addresses()).toEqual(['http://localhost:4104/surah/1']);
 
     await act(async () => void view.service.release());
     expect(busy()).toBeNull();
     // the count beside each number is the reader's own answer's (7), whatever the list said
-    expect(screen.getByText('1:7')).toBeTruthy();
-    expect(screen.getByText('3:7')).toBeTruthy();
-    expect(screen.getByText('ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ')).toBeTruthy();
-    expect(screen.getByText('Pemilik hari pembalasan.')).toBeTruthy();
+    expect(screen.getByText('1:7')).toBeOnTheScreen();
+    expect(screen.getByText('3:7')).toBeOnTheScreen();
+    expect(screen.getByText('ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ')).toBeOnTheScreen();
+    expect(screen.getByText('Pemilik hari pembalasan.')).toBeOnTheScreen();
     // the answer's own names never replace the one passed in
     expect(screen.queryByText('Dari-Pembaca')).toBeNull();
     expect(screen.getByRole('header').props.children).toBe('Al-Fatihah');
@@ -52,7 +52,7 @@ describe('DetailSurah loading', () => {
   ])('an answer with %s ends loading in an empty column, logged and not reported', async (_case, answer) => {
     const view = await openReader(fatihah, answer);
     expect(busy()).toBeNull();
-    expect(screen.getByTestId('surah-verses')).toBeTruthy();
+    expect(screen.getByTestId('surah-verses')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /Tandai Terakhir Dibaca/ })).toBeNull();
     expect(screen.getByRole('header').props.children).toBe('Al-Fatihah');
     expect(view.facilities.log.lines).toContainEqual(expect.objectContaining({ level: 'warn' }));

@@ -30,8 +30,8 @@ describe('the "Surah" tab', () => {
       '1 Al-Fatihah Pembukaan (7) سورة الفاتحة',
       '2 Al-Baqarah Sapi Betina (286) سورة البقرة',
     ]);
-    expect(screen.getByText('Sapi Betina (286)')).toBeTruthy();
-    expect(screen.getByText('سورة البقرة')).toBeTruthy();
+    expect(screen.getByText('Sapi Betina (286)')).toBeOnTheScreen();
+    expect(screen.getByText('سورة البقرة')).toBeOnTheScreen();
   });
 
   it("a tap opens the reader with the number and the name exactly as the service spells it", async () => {
@@ -43,14 +43,14 @@ describe('the "Surah" tab', () => {
 
   it('with the network off it stays busy, while the "Juz" and "Lainnya" tabs still work', async () => {
     const view = await openIndex('Surah', transportFailure);
-    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
     expect(view.facilities.log.lines).toContainEqual(expect.objectContaining({ level: 'warn' }));
     await act(async () => fireEvent.press(screen.getByLabelText('Juz')));
     expect(rows('juz-list')).toHaveLength(30);
     await act(async () => fireEvent.press(screen.getByLabelText('Lainnya')));
-    expect(screen.getByRole('button', { name: 'Panduan' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Panduan' })).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByLabelText('Surah')));
-    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
   });
 
   it('an answer without a list shows no rows and no busy indicator', async () => {
@@ -65,7 +65,7 @@ describe('the "Juz" tab', () => {
     const view = await openIndex('Juz', transportFailure);
     const labels = rows('juz-list').map((row) => row.props.accessibilityLabel);
     expect(labels).toEqual(Array.from({ length: 30 }, (_, i) => `${i + 1} Juz ${i + 1}`));
-    expect(screen.getByText(' Juz 30')).toBeTruthy();
+    expect(screen.getByText(' Juz 30')).toBeOnTheScreen();
     expect(view.service.addresses()).not.toContain(addresses.juz(1));
   });
 

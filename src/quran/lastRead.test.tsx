@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createFakeFacilities, type FakeFacilities } from '../platform/fakes';
 import App from '../shell/App';
 import { addresses } from '../shell/addresses';
+import { TransportProvider } from '../shell/load';
 import { SPLASH_MS } from '../shell/Splashscreen';
 import { createFakeService, json } from '../test/service';
 import { fatihahVerses, surahAnswer, surahListAnswer, surahRow } from './fixtures';
@@ -9,19 +10,18 @@ import { fatihahVerses, surahAnswer, surahListAnswer, surahRow } from './fixture
 // The whole app, from the home through the drawer to the reader and back, with one key-value store
 // kept across two starts.
 
-const realFetch = global.fetch;
-afterEach(() => {
-  global.fetch = realFetch;
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 async function startApp(facilities: FakeFacilities) {
   const service = createFakeService();
   service.answer(addresses.surahList(), json(surahListAnswer(surahRow(1, 'Al-Fatihah', 'Pembukaan', 7, 'الفاتحة'))));
   service.answer(addresses.surah(1), json(surahAnswer(1, 7, fatihahVerses)));
-  global.fetch = service.fetch;
   jest.useFakeTimers();
-  const view = await render(<App facilities={facilities} />);
+  const view = await render(
+    <TransportProvider fetchImpl={service.fetch}>
+      <App facilities={facilities} />
+    </TransportProvider>,
+  );
   await act(async () => {
     jest.advanceTimersByTime(SPLASH_MS);
   });
@@ -35,7 +35,7 @@ describe('the last-read verse', () => {
     // a saved city keeps the home's city chooser closed
     const facilities = createFakeFacilities({ storage: { '@lokasi': '{"id":"1433","lokasi":"KOTA SEMARANG"}' } });
     const first = await startApp(facilities);
-    expect(screen.getByText('Q.S Al - Fatihah: Ayat 1')).toBeTruthy();
+    expect(screen.getByText('Q.S Al - Fatihah: Ayat 1')).toBeOnTheScreen();
 
     await press('Menu');
     await press('Al Quran');
@@ -43,12 +43,12 @@ describe('the last-read verse', () => {
     await press('Tandai Terakhir Dibaca, ayat 3');
     await press('Kembali');
     await act(async () => void facilities.back.press());
-    expect(screen.getByText('Q.S Al-Fatihah: Ayat 3')).toBeTruthy();
+    expect(screen.getByText('Q.S Al-Fatihah: Ayat 3')).toBeOnTheScreen();
     expect(facilities.storage.data.get('SURAH')).toBe('Al-Fatihah');
     expect(facilities.storage.data.get('AYAT')).toBe('3');
 
     await first.unmount();
     await startApp(facilities);
-    expect(screen.getByText('Q.S Al-Fatihah: Ayat 3')).toBeTruthy();
+    expect(screen.getByText('Q.S Al-Fatihah: Ayat 3')).toBeOnTheScreen();
   });
 });

@@ -48,7 +48,7 @@ describe('navigation map', () => {
   it('replaces the splash with the home inside the drawer, and back then leaves the app', async () => {
     const app = await startApp();
     expect(app.front()).toBe('Audio');
-    expect(atHome()).toBeTruthy();
+    expect(atHome()).toBeOnTheScreen();
     expect(screen.queryByText('TARVELIN')).toBeNull();
     expect(await app.backToTheEnd()).toEqual([]);
   });
@@ -86,7 +86,7 @@ describe('navigation map', () => {
     const app = await startApp();
     await app.press(label);
     expect(app.front()).toBe('Serial');
-    expect(screen.getByText(banner)).toBeTruthy();
+    expect(screen.getByText(banner)).toBeOnTheScreen();
     expect(screen.getAllByText('Tematik').length).toBeGreaterThan(0);
     expect(await app.backToTheEnd()).toEqual(['Audio']);
   });

@@ -25,9 +25,9 @@ afterEach(() => jest.useRealTimers());
 describe('Splashscreen', () => {
   it('shows the logo, the spinner and the caption, and replaces itself with RootMember after 2000 ms', async () => {
     const view = await start();
-    expect(screen.getByText('TARVELIN')).toBeTruthy();
-    expect(screen.getByText('Miravest')).toBeTruthy();
-    expect(screen.getByLabelText('Logo')).toBeTruthy();
+    expect(screen.getByText('TARVELIN')).toBeOnTheScreen();
+    expect(screen.getByText('Miravest')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Logo')).toBeOnTheScreen();
     expect(screen.queryByText(FAILURE)).toBeNull();
     await elapse(SPLASH_MS - 1);
     expect(view.currentRoute()).toBe('__screen__');
@@ -84,7 +84,7 @@ describe('Splashscreen', () => {
 
     it('shows the failure block when the fix fails, and "Ulangi" hides it and asks again', async () => {
       const view = await start({ positions: [new Error('location is off'), here] });
-      expect(screen.getByText(FAILURE)).toBeTruthy();
+      expect(screen.getByText(FAILURE)).toBeOnTheScreen();
       expect(view.store().Latitude).toBeUndefined();
 
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ulangi' })));
@@ -106,7 +106,7 @@ describe('Splashscreen', () => {
         return Promise.reject(new Error('disk error'));
       };
       const view = await start({ facilities });
-      expect(screen.getByText(FAILURE)).toBeTruthy();
+      expect(screen.getByText(FAILURE)).toBeOnTheScreen();
       expect(facilities.location.requests).toEqual([]);
 
       facilities.permissions.answer = 'granted';
@@ -168,7 +168,7 @@ describe('Splashscreen', () => {
       const view = await start({ facilities });
       expect(view.store().Surah).toBeUndefined();
       expect(view.store().Ayat).toBeUndefined();
-      expect(screen.getByText(FAILURE)).toBeTruthy();
+      expect(screen.getByText(FAILURE)).toBeOnTheScreen();
       expect(facilities.log.lines.map((l) => l.level)).toEqual(expect.arrayContaining(['error', 'warn']));
     });
   });

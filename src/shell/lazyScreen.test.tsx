@@ -24,13 +24,13 @@ describe('lazyScreen', () => {
     const { load, calls } = controlledLoader();
     const Screen = lazyScreen(load, 'Pray');
     await render(<Screen />);
-    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
     await act(async () => calls[0].resolve({ Pray }));
-    expect(screen.getByText('jadwal shalat')).toBeTruthy();
+    expect(screen.getByText('jadwal shalat')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Memuat')).toBeNull();
 
     await render(<Screen />);
-    expect(screen.getByText('jadwal shalat')).toBeTruthy();
+    expect(screen.getByText('jadwal shalat')).toBeOnTheScreen();
     expect(calls).toHaveLength(1);
   });
 
@@ -39,13 +39,13 @@ describe('lazyScreen', () => {
     const Screen = lazyScreen(load, 'Pray');
     await render(<Screen />);
     await act(async () => calls[0].reject(new Error('offline')));
-    expect(screen.getByText('Halaman gagal dimuat. Periksa koneksi internet Anda.')).toBeTruthy();
+    expect(screen.getByText('Halaman gagal dimuat. Periksa koneksi internet Anda.')).toBeOnTheScreen();
     expect(screen.queryByText('jadwal shalat')).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ulangi' })));
     expect(calls).toHaveLength(2);
-    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
     await act(async () => calls[1].resolve({ Pray }));
-    expect(screen.getByText('jadwal shalat')).toBeTruthy();
+    expect(screen.getByText('jadwal shalat')).toBeOnTheScreen();
   });
 });

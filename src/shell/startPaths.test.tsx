@@ -72,7 +72,7 @@ describe('the app opened at a start path', () => {
   it('at the account screens shows the sign-in screen after the splash; back from it leaves the app', async () => {
     const app = await startAppAt({ route: 'navAuths' });
     expect(app.front()).toBe('Login');
-    expect(screen.getByRole('header', { name: 'Sign In' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Sign In' })).toBeOnTheScreen();
     await app.press('Sign Up');
     expect(app.front()).toBe('Register');
     expect(await app.backToTheEnd()).toEqual(['Login']);

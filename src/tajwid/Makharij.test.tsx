@@ -66,7 +66,7 @@ describe('the articulation pages', () => {
     service.answer(BASE + path, json(file));
     await renderScreen(Screen, { service });
     expect(service.addresses()).toEqual([BASE + path]);
-    expect(screen.getByText('Qaf (ق)')).toBeTruthy();
+    expect(screen.getByText('Qaf (ق)')).toBeOnTheScreen();
     expect(shownFields()).toEqual(shows);
   });
 
@@ -74,9 +74,9 @@ describe('the articulation pages', () => {
     const service = createFakeService();
     service.answer(`${BASE}al-lisan.json`, json(file));
     await renderScreen(ALLISAN, { service });
-    expect(screen.getByText('Tempat keluar huruf:')).toBeTruthy();
-    expect(screen.getByText('Kosong')).toBeTruthy();
-    expect(screen.getByText(':')).toBeTruthy();
+    expect(screen.getByText('Tempat keluar huruf:')).toBeOnTheScreen();
+    expect(screen.getByText('Kosong')).toBeOnTheScreen();
+    expect(screen.getByText(':')).toBeOnTheScreen();
   });
 
   it('draws the picture from the host, 300 high and as wide as the column, whole', async () => {
@@ -94,9 +94,9 @@ describe('the articulation pages', () => {
     service.answer(`${BASE}al-jauf.json`, text('Not Found', 404));
     service.hold();
     await renderScreen(ALJAUF, { service });
-    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
     await act(async () => void service.release());
-    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
   });
 });
 

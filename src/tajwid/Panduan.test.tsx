@@ -16,8 +16,8 @@ describe('the recitation guide', () => {
     await renderScreen(Panduan, { service });
     expect(service.addresses()).toEqual([GUIDE]);
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Miravest', 'Miravest Lain', 'Qalqalah']);
-    expect(screen.getByText('Tajwid adalah ilmu membaca.')).toBeTruthy();
-    expect(screen.getByText('Huruf ق ط ب ج د dibaca memantul.')).toBeTruthy();
+    expect(screen.getByText('Tajwid adalah ilmu membaca.')).toBeOnTheScreen();
+    expect(screen.getByText('Huruf ق ط ب ج د dibaca memantul.')).toBeOnTheScreen();
     const bar = screen.getByRole('header', { name: 'Qalqalah' }).parent;
     expect(StyleSheet.flatten(bar?.props.style as ViewStyle)).toMatchObject({ height: 40, backgroundColor: '#43655a' });
   });
@@ -27,7 +27,7 @@ describe('the recitation guide', () => {
     service.answer(GUIDE, json([]));
     await renderScreen(Panduan, { service });
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Miravest']);
-    expect(screen.getByTestId('guide')).toBeTruthy();
+    expect(screen.getByTestId('guide')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Memuat')).toBeNull();
   });
 
@@ -35,7 +35,7 @@ describe('the recitation guide', () => {
     const service = createFakeService();
     service.answer(GUIDE, text('<html>500</html>', 500));
     await renderScreen(Panduan, { service });
-    expect(screen.getByRole('header', { name: 'Miravest' })).toBeTruthy();
-    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Miravest' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
   });
 });

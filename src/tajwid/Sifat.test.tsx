@@ -33,7 +33,7 @@ describe('the letter-quality explanations and table', () => {
     await renderScreen(Sifat, { service });
     expect(service.addresses()).toEqual([EXPLANATIONS, TABLES]);
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Sifat Huruf', 'Tabel Sifat Huruf']);
-    for (const shown of ['Pengertian', 'Keadaan yang menyertai huruf.', '1. Membedakan huruf.', '2. Memperindah bacaan.']) expect(screen.getByText(shown)).toBeTruthy();
+    for (const shown of ['Pengertian', 'Keadaan yang menyertai huruf.', '1. Membedakan huruf.', '2. Memperindah bacaan.']) expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(cellTexts(0)).toEqual(['Huruf', 'Suara', 'Lidah', 'Menempel', 'Lancar']);
     expect(cellTexts(1)).toEqual(['ب', 'Jahr dan sangat panjang sekali', 'Istifal', 'Infitah', 'Idzlaq']);
     for (const cell of screen.getAllByTestId('table-cell')) {
@@ -64,7 +64,7 @@ describe('the letter-quality explanations and table', () => {
     service.answer(TABLES, json(tables));
     service.answer(failing, transportFailure);
     await renderScreen(Sifat, { service });
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
   it('keeps Loading when both fail', async () => {
@@ -89,7 +89,7 @@ describe('the pages of qualities', () => {
     service.answer(address, json(group('Catatan.')));
     await renderScreen(Screen, { service });
     expect(service.addresses()).toEqual([address]);
-    expect(screen.getByRole('header', { name: 'Hams dan Jahr' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Hams dan Jahr' })).toBeOnTheScreen();
   });
 
   it.each([

@@ -70,15 +70,15 @@ describe('renderScreen', () => {
 
   it('shows a screen as one tab of a bottom-tab navigator with its parameters, beside probe tabs', async () => {
     const view = await renderScreen(Probe, { route: 'Tematik', params: { id: 3 }, tabs: { kind: 'bottom', names: ['Serial', 'Tematik'] } });
-    expect(screen.getByText('here:Tematik:{"id":3}')).toBeTruthy();
+    expect(screen.getByText('here:Tematik:{"id":3}')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Serial' })));
     expect(view.currentRoute()).toBe('Serial');
-    expect(screen.getByText('route:Serial')).toBeTruthy();
+    expect(screen.getByText('route:Serial')).toBeOnTheScreen();
   });
 
   it('reads the store as it is after a dispatch, separately for each rendering', async () => {
     const first = await renderScreen(Probe, { route: 'DetailSurah', params: { number: 2 } });
-    expect(screen.getByText('here:DetailSurah:{"number":2}')).toBeTruthy();
+    expect(screen.getByText('here:DetailSurah:{"number":2}')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Simpan' })));
     expect(first.store().Ayat).toBe(7);
     await screen.unmount();

@@ -41,13 +41,13 @@ afterEach(() => jest.useRealTimers());
 describe('DetailAudio', () => {
   it('loads the lectures of the tapped entry and lists them a while after the answer, titles capitalised', async () => {
     await show();
-    expect(screen.getByText('Adab Menuntut Ilmu')).toBeTruthy();
+    expect(screen.getByText('Adab Menuntut Ilmu')).toBeOnTheScreen();
     expect(service.addresses()).toEqual(['http://localhost:4100/miravest/api/v1/audio/all/detail/?master_audio_id=3']);
-    expect(busy()).toBeTruthy();
+    expect(busy()).toBeOnTheScreen();
     expect(screen.queryByTestId('audio-list')).toBeNull();
     await answer(json({ data: lectures }));
     await elapse(LOADING_HOLD_MS - 1);
-    expect(busy()).toBeTruthy();
+    expect(busy()).toBeOnTheScreen();
     await elapse(1);
     expect(busy()).toBeNull();
     expect(rowLabels()).toEqual([
@@ -55,7 +55,7 @@ describe('DetailAudio', () => {
       'Ustadz Tarvelin Adab Murid Kepada Guru Menghormati guru.',
       'Tamu Bertanya Dengan Baik',
     ]);
-    expect(screen.getByText('Ikhlas Dalam Menuntut Ilmu')).toBeTruthy();
+    expect(screen.getByText('Ikhlas Dalam Menuntut Ilmu')).toBeOnTheScreen();
   });
 
   it('a tapped lecture opens the single player with its record unchanged', async () => {
@@ -89,7 +89,7 @@ describe('DetailAudio', () => {
     expect(screen.queryByTestId('audio-list')).toBeNull();
     await answer(json({ data: null }));
     await elapse(LOADING_HOLD_MS);
-    expect(screen.getByText('Tidak Ada Data')).toBeTruthy();
+    expect(screen.getByText('Tidak Ada Data')).toBeOnTheScreen();
     await playAll();
     expect(view.currentParams()).toEqual({ audios: [] });
   });

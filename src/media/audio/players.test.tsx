@@ -41,7 +41,7 @@ describe('PlayAllAudio', () => {
     expect(queued()).toEqual(three);
     expect(queued().map((t) => t.id)).toEqual([1, 2, 3]);
     expect(player().repeatMode).toBe('queue');
-    expect(panel()).toBeTruthy();
+    expect(panel()).toBeOnTheScreen();
     expect(screen.getByTestId('song-title').props.children).toBe('hadits pertama');
     expect(screen.queryByRole('button', { name: 'Unduh' })).toBeNull();
   });
@@ -55,7 +55,7 @@ describe('PlayAllAudio', () => {
 
   it('with an empty list shows the panel with empty texts, and play does nothing', async () => {
     await showAll([]);
-    expect(panel()).toBeTruthy();
+    expect(panel()).toBeOnTheScreen();
     expect(screen.getByTestId('song-title').props.children).toBe('');
     const before = player().ops().length;
     await press('Putar');
@@ -65,7 +65,7 @@ describe('PlayAllAudio', () => {
   it('when the player cannot be set up, queues nothing and keeps waiting; back still pauses and resets', async () => {
     player().failSetup = true;
     await showAll(three);
-    expect(waitingIndicator()).toBeTruthy();
+    expect(waitingIndicator()).toBeOnTheScreen();
     expect(panel()).toBeNull();
     expect(queued()).toEqual([]);
     await pressBack();
@@ -116,7 +116,7 @@ describe('PlayAudio', () => {
     expect(queued()).toEqual([{ id: 1, title: 'Tanya/Jawab: Niat', artist: ARTIST, album: '', artwork: playerArtworkUrl, url: 'http://files/niat.mp3' }]);
     expect(player().repeatMode).toBe('queue');
     expect(player().ops().slice(-4, -2)).toEqual(['setRepeatMode', 'play']);
-    expect(screen.getByRole('button', { name: 'Unduh' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Unduh' })).toBeOnTheScreen();
   });
 
   it.each([
@@ -142,7 +142,7 @@ describe('PlayAudio', () => {
     expect(facilities.notices.shown).toEqual([expect.objectContaining({ text: STREAM_FAILED, duration: 'short' })]);
     expect(queued()).toEqual([]);
     expect(player().ops().includes('play')).toBe(false);
-    expect(panel()).toBeTruthy();
+    expect(panel()).toBeOnTheScreen();
   });
 
   it('a stream resolved after the user has left queues nothing and plays nothing', async () => {

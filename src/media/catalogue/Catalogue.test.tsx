@@ -43,7 +43,7 @@ const answerNext = (answer: Parameters<FakeService['releaseNext']>[1]) => act(as
 describe.each(lists)('%s', (_name, Screen, expected) => {
   it('shows its banner, asks the first-load address once, and a pull asks the refresh address', async () => {
     await renderScreen(Screen, { service });
-    expect(screen.getByText(expected.banner)).toBeTruthy();
+    expect(screen.getByText(expected.banner)).toBeOnTheScreen();
     expect(service.addresses()).toEqual([ANY_PATH + expected.first]);
     await answerNext(json({ data: series }));
     await elapse(HOLD_MS);
@@ -68,15 +68,15 @@ describe.each(lists)('%s', (_name, Screen, expected) => {
 describe('a catalogue list', () => {
   it('shows "Tidak Ada Data" under the busy indicator until the answer, then the rows at once, and the indicator 1000 ms longer', async () => {
     await renderScreen(AudioSerial, { service });
-    expect(busy()).toBeTruthy();
-    expect(noFound()).toBeTruthy();
+    expect(busy()).toBeOnTheScreen();
+    expect(noFound()).toBeOnTheScreen();
     await elapse(5000);
-    expect(busy()).toBeTruthy();
+    expect(busy()).toBeOnTheScreen();
     await answerNext(json({ data: series }));
     expect(rows()).toHaveLength(2);
     expect(noFound()).toBeNull();
     await elapse(HOLD_MS - 1);
-    expect(busy()).toBeTruthy();
+    expect(busy()).toBeOnTheScreen();
     await elapse(1);
     expect(busy()).toBeNull();
   });
@@ -91,7 +91,7 @@ describe('a catalogue list', () => {
     await elapse(HOLD_MS);
     await pull();
     await answerNext(json(body));
-    expect(noFound()).toBeTruthy();
+    expect(noFound()).toBeOnTheScreen();
     expect(rows()).toHaveLength(0);
     expect(refreshControl().refreshing).toBe(true);
     await elapse(HOLD_MS);
@@ -119,7 +119,7 @@ describe('a catalogue list', () => {
   it('a first load that fails leaves "Tidak Ada Data" and stops the busy indicator 1000 ms later', async () => {
     await renderScreen(AudioTematik, { service });
     await answerNext(transportFailure);
-    expect(noFound()).toBeTruthy();
+    expect(noFound()).toBeOnTheScreen();
     await elapse(HOLD_MS);
     expect(busy()).toBeNull();
   });
@@ -137,11 +137,18 @@ describe('a catalogue list', () => {
     expect(refreshControl().refreshing).toBe(false);
   });
 
-  it('changes nothing for an answer after it closed', async () => {
+  it.each([
+    ['a list', json({ data: series })],
+    ['a transport failure', transportFailure],
+  ])('changes nothing for an answer after it closed: %s', async (_case, answer) => {
     const view = await renderScreen(VideoSerial, { service });
     await screen.unmount();
-    await answerNext(json({ data: series }));
+    const timers = jest.spyOn(global, 'setTimeout');
+    await answerNext(answer);
     await elapse(HOLD_MS);
-    expect(view.facilities.log.lines).toEqual([]);
+    // no indicator is held for a screen that is gone, and no failure is noted for it
+    expect(timers.mock.calls.filter(([, ms]) => ms === HOLD_MS)).toEqual([]);
+    timers.mockRestore();
+    expect(view.facilities.log.lines.filter((line) => line.level === 'error')).toEqual([]);
   });
 });

@@ -41,8 +41,8 @@ describe('KaryaDetail', () => {
     await show();
     expect(service.addresses()).toEqual(['http://localhost:4100/miravest/api/v1/karya/all/detail?master_karya_id=1']);
     expect(screen.getByRole('header').props.children).toBe('Karya Buku Fiqih Puasa');
-    expect(busy()).toBeTruthy();
-    expect(screen.getByText('Tidak Ada Data')).toBeTruthy(); // the list stays beneath the indicator
+    expect(busy()).toBeOnTheScreen();
+    expect(screen.getByText('Tidak Ada Data')).toBeOnTheScreen(); // the list stays beneath the indicator
     await answer(json({ data: parts }));
     expect(busy()).toBeNull();
     expect(rows().map((r) => r.props.accessibilityLabel)).toEqual(['bab 1: pengertian puasa', 'Bab 2: Rukun']);
@@ -65,7 +65,7 @@ describe('KaryaDetail', () => {
     await answer(json({ data: null }));
     expect(refreshControl().refreshing).toBe(false);
     expect(rows()).toHaveLength(0);
-    expect(screen.getByText('Tidak Ada Data')).toBeTruthy();
+    expect(screen.getByText('Tidak Ada Data')).toBeOnTheScreen();
   });
 
   it.each([

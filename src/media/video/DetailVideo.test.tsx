@@ -61,7 +61,7 @@ describe('DetailVideo', () => {
     await openPage();
     expect(service.addresses()).toEqual(['http://localhost:4100/miravest/api/v1/video/all/detail/?master_video_id=18']);
     expect(screen.getByRole('header').props.children).toBe('Tafsir Juz Amma');
-    expect(busy()).toBeTruthy();
+    expect(busy()).toBeOnTheScreen();
     expect(list()).toBeNull();
     await answer(json({ data: videos }));
     await elapse(HOLD_MS - 1);
@@ -73,7 +73,7 @@ describe('DetailVideo', () => {
       "Ustadz Dr. Tarvelin, M.A Tafsir Surat An-Naba' Ayat 1-16 Berita besar hari kebangkitan.",
       'Tim KAJIAN Abasa',
     ]);
-    expect(screen.getByText("Tafsir Surat An-Naba' Ayat 1-16")).toBeTruthy();
+    expect(screen.getByText("Tafsir Surat An-Naba' Ayat 1-16")).toBeOnTheScreen();
   });
 
   it('a tap opens the video page with its address exactly as received', async () => {
@@ -94,7 +94,7 @@ describe('DetailVideo', () => {
     const view = await openPage();
     await answer(outcome);
     await elapse(HOLD_MS);
-    expect(screen.getByText('Tidak Ada Data')).toBeTruthy();
+    expect(screen.getByText('Tidak Ada Data')).toBeOnTheScreen();
     expect(view.facilities.alerts.shown).toEqual([]);
     // a failed request is logged under "error"; an answer without videos is no failure
     expect(view.facilities.log.lines.filter((line) => line.level === 'error').map((line) => line.message)).toEqual(errors);

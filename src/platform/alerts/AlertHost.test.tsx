@@ -9,11 +9,11 @@ describe('the drawn alert of the browser', () => {
       showAlert('Gagal Ganti Lokasi', 'Silakan ulangi beberapa saat lagi/ re-open aplikasi.');
       showAlert('Result');
     });
-    expect(screen.getByText('Gagal Ganti Lokasi')).toBeTruthy();
-    expect(screen.getByText('Silakan ulangi beberapa saat lagi/ re-open aplikasi.')).toBeTruthy();
+    expect(screen.getByText('Gagal Ganti Lokasi')).toBeOnTheScreen();
+    expect(screen.getByText('Silakan ulangi beberapa saat lagi/ re-open aplikasi.')).toBeOnTheScreen();
     expect(screen.queryByText('Result')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
-    expect(screen.getByText('Result')).toBeTruthy();
+    expect(screen.getByText('Result')).toBeOnTheScreen();
     expect(screen.queryByText('Gagal Ganti Lokasi')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     expect(screen.queryByText('Result')).toBeNull();

@@ -17,7 +17,7 @@ describe('renderHtml', () => {
     await render(<View>{renderHtml('<h2>Judul</h2><p>Satu <b>dua</b> <i>tiga</i></p><ul><li>butir</li></ul>', 300, ignore)}</View>);
     expect(screen.getByRole('header')).toHaveTextContent('Judul');
     expect(screen.getByText(/Satu/)).toHaveTextContent('Satu dua tiga');
-    expect(screen.getByText('butir')).toBeTruthy();
+    expect(screen.getByText('butir')).toBeOnTheScreen();
   });
 
   it('leaves out scripts, styles, frames and handlers, keeping the words around them', async () => {
@@ -30,10 +30,10 @@ describe('renderHtml', () => {
         )}
       </View>,
     );
-    expect(screen.getByText('aman')).toBeTruthy();
+    expect(screen.getByText('aman')).toBeOnTheScreen();
     expect(screen.queryByText(/steal/)).toBeNull();
     expect(screen.queryByLabelText('jebakan')).toBeNull();
-    expect(screen.getByLabelText('foto')).toBeTruthy();
+    expect(screen.getByLabelText('foto')).toBeOnTheScreen();
   });
 
   it('gives an empty body for an empty fragment', () => {
@@ -49,7 +49,7 @@ describe('links in a body', () => {
   ])('a link in %s opens its address through the opener', async (_where, html, label, address) => {
     const opened: string[] = [];
     await render(<View>{renderHtml(html, 300, (url) => opened.push(url))}</View>);
-    fireEvent.press(screen.getByRole('link', { name: label }));
+    await fireEvent.press(screen.getByRole('link', { name: label }));
     expect(opened).toEqual([address]);
   });
 
@@ -60,7 +60,7 @@ describe('links in a body', () => {
     ['a link without address', '<p><a>hadiah</a></p>'],
   ])('%s is shown as plain text, not a link', async (_what, html) => {
     await render(<View>{renderHtml(html, 300, ignore)}</View>);
-    expect(screen.getByText('hadiah')).toBeTruthy();
+    expect(screen.getByText('hadiah')).toBeOnTheScreen();
     expect(screen.queryByRole('link')).toBeNull();
   });
 });

@@ -52,7 +52,7 @@ describe('a list that refreshes, on the phone', () => {
     expect(control().refreshing).toBe(true);
     await finish();
     expect(control().refreshing).toBe(false);
-    expect(screen.getByText('tiga')).toBeTruthy();
+    expect(screen.getByText('tiga')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: REFRESH_LABEL })).toBeNull();
   });
 });
@@ -63,13 +63,13 @@ describe('a list that refreshes, in the browser', () => {
   it('starts with a "Muat ulang" control above the list\'s own header, which refreshes it', async () => {
     const onRefresh = jest.fn();
     await render(<Harness List={BrowserList} onRefresh={onRefresh} />);
-    expect(screen.getByText(REFRESH_LABEL)).toBeTruthy();
-    expect(screen.getByText('judul daftar')).toBeTruthy();
-    expect(screen.getByText('satu')).toBeTruthy();
+    expect(screen.getByText(REFRESH_LABEL)).toBeOnTheScreen();
+    expect(screen.getByText('judul daftar')).toBeOnTheScreen();
+    expect(screen.getByText('satu')).toBeOnTheScreen();
     await act(async () => fireEvent.press(control()));
     expect(onRefresh).toHaveBeenCalledTimes(1);
     await finish();
-    expect(screen.getByText('tiga')).toBeTruthy();
+    expect(screen.getByText('tiga')).toBeOnTheScreen();
   });
 
   it('is busy while the refresh runs and takes a second press only after it ended', async () => {

@@ -1,0 +1,32 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { HOLD_MS, useLater } from './hold';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('an action run later', () => {
+  it('runs once, HOLD_MS after it was given', async () => {
+    const action = jest.fn();
+    const { result } = await renderHook(() => useLater());
+    await act(() => result.current(action));
+    await act(() => void jest.advanceTimersByTime(HOLD_MS - 1));
+    expect(action).not.toHaveBeenCalled();
+    await act(() => void jest.advanceTimersByTime(1));
+    expect(action).toHaveBeenCalledTimes(1);
+    await act(() => void jest.advanceTimersByTime(HOLD_MS * 5));
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('is dropped, with every other one still waiting, when the screen closes', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const { result, unmount } = await renderHook(() => useLater());
+    await act(() => result.current(first));
+    await act(() => void jest.advanceTimersByTime(HOLD_MS / 2));
+    await act(() => result.current(second));
+    await unmount();
+    await act(() => void jest.advanceTimersByTime(HOLD_MS * 2));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).not.toHaveBeenCalled();
+  });
+});

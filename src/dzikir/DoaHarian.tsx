@@ -1,49 +1,33 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../platform/facilities';
-import { addresses } from '../shell/addresses';
 import { arabicFont, useArabicFont } from '../shell/fonts';
-import { useLoad } from '../shell/load';
 import { useAppNavigation, useRouteParams } from '../shell/navigation';
 import { colors } from '../shell/theme';
 import { Header, Loading } from '../shell/widgets';
+import { useDailySupplications } from './resources';
 import { ArabicBlock, DhikrPage, DhikrPager, MeaningBlock } from './DhikrPager';
-import { readCategories, readEntry, type CategoryRecord, type PartRecord, type ReferenceRecord, type SupplicationRecord } from './records';
+import { readEntry, type PartRecord, type ReferenceRecord, type SupplicationRecord } from './records';
 
 /** The daily supplications by category; loaded on each opening and on every pull-to-refresh. */
 export function DoaHarian() {
   const navigation = useAppNavigation();
-  const { load } = useLoad();
   const { RefreshList } = useFacilities();
   // Starts loading the Arabic face, so that the pages opened from here draw in it at once.
   useArabicFont();
-  const [categories, setCategories] = useState<CategoryRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  const getData = useCallback(() => {
-    setLoading(true);
-    return load({
-      request: { address: addresses.doaHarian() },
-      read: readCategories,
-      onValue: (value) => {
-        setCategories(value);
-        setLoading(false);
-      },
-    });
-  }, [load]);
-  useEffect(() => void getData(), [getData]);
+  const { categories, waiting, refresh } = useDailySupplications();
 
   return (
     <View style={styles.screen}>
       <Header title="Doa Harian" onPress={navigation.goBack} />
-      {loading ? (
+      {waiting ? (
         <Loading />
       ) : (
         <RefreshList
           testID="doa-list"
           data={categories}
           keyExtractor={(_category, index) => String(index)}
-          refresh={{ refreshing: false, onRefresh: () => void getData(), color: colors.title }}
+          refresh={{ refreshing: false, onRefresh: () => void refresh(), color: colors.title }}
           renderItem={({ item: category }) => (
             <View>
               <View style={styles.category}>

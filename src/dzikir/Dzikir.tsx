@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { addresses } from '../shell/addresses';
 import { useArabicFont } from '../shell/fonts';
-import { useLoad } from '../shell/load';
 import { useAppNavigation } from '../shell/navigation';
 import { colors } from '../shell/theme';
 import { Header, Loading } from '../shell/widgets';
 import { ArabicBlock, DhikrPage, DhikrPager, MeaningBlock } from './DhikrPager';
-import { readDhikrList, type DhikrRecord } from './records';
+import type { DhikrRecord } from './records';
+import { useDhikrList } from './resources';
 
 /** What sets the three dhikr readers apart. */
 export interface DzikirMember {
@@ -28,28 +27,13 @@ export const dzikirMembers = {
 export function dzikirReader(member: DzikirMember) {
   function DzikirReader() {
     const navigation = useAppNavigation();
-    const { load } = useLoad();
     const fontReady = useArabicFont();
-    const [list, setList] = useState<DhikrRecord[]>([]);
-    const [loading, setLoading] = useState(true);
-
-    const getData = useCallback(() => {
-      setLoading(true);
-      return load({
-        request: { address: member.address() },
-        read: readDhikrList,
-        onValue: (value) => {
-          setList(value);
-          setLoading(false);
-        },
-      });
-    }, [load]);
-    useEffect(() => void getData(), [getData]);
+    const list = useDhikrList(member.address()).value;
 
     return (
       <View style={styles.screen}>
         <Header title={member.title} onPress={navigation.goBack} />
-        {loading || !fontReady ? (
+        {list === null || !fontReady ? (
           <Loading />
         ) : (
           <DhikrPager pages={list} renderPage={(record) => <DhikrView record={record} member={member} />} />

@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { addresses } from '../shell/addresses';
 import { staticContentBase } from '../shell/config';
 import { arabicFont, useArabicFont } from '../shell/fonts';
-import { useLoad } from '../shell/load';
 import { colors } from '../shell/theme';
 import { Loading } from '../shell/widgets';
 import { MixedText } from './MixedText';
-import { pictureAddress, readMakharij, type LetterRecord, type MakhrajRecord } from './records';
+import { pictureAddress, type LetterRecord } from './records';
+import { useMakharij } from './resources';
 
 /** What a page shows of each letter record after its title, in order. */
 export type LetterField =
@@ -37,26 +36,10 @@ export const makharijMembers = {
 /** One articulation-area page: its file is loaded when the tab first shows, once per opening of the tabs. */
 export function makharijPage(member: MakharijMember) {
   function MakharijPage() {
-    const { load } = useLoad();
     const fontReady = useArabicFont();
-    const [records, setRecords] = useState<MakhrajRecord[]>([]);
-    const [loading, setLoading] = useState(true);
+    const records = useMakharij(member.file).value;
 
-    const getJauf = useCallback(
-      () =>
-        load({
-          request: { address: addresses.makharij(member.file) },
-          read: readMakharij,
-          onValue: (value) => {
-            setRecords(value);
-            setLoading(false);
-          },
-        }),
-      [load],
-    );
-    useEffect(() => void getJauf(), [getJauf]);
-
-    if (loading || !fontReady) return <Loading />;
+    if (records === null || !fontReady) return <Loading />;
     return (
       <ScrollView style={styles.area} contentContainerStyle={styles.column} focusable>
         {records.map((record, r) => (

@@ -1,40 +1,21 @@
-import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { addresses } from '../shell/addresses';
 import { useArabicFont } from '../shell/fonts';
-import { useLoad } from '../shell/load';
 import { useAppNavigation } from '../shell/navigation';
 import { colors } from '../shell/theme';
 import { Header, Loading } from '../shell/widgets';
 import { MixedText } from './MixedText';
-import { readGuide, type GuideRecord } from './records';
+import { useGuide } from './resources';
 
 /** The recitation guide: one titled section per record of its file. */
 export function Panduan() {
   const navigation = useAppNavigation();
-  const { load } = useLoad();
   const fontReady = useArabicFont();
-  const [sections, setSections] = useState<GuideRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  const getData = useCallback(
-    () =>
-      load({
-        request: { address: addresses.panduan() },
-        read: readGuide,
-        onValue: (value) => {
-          setSections(value);
-          setLoading(false);
-        },
-      }),
-    [load],
-  );
-  useEffect(() => void getData(), [getData]);
+  const sections = useGuide().value;
 
   return (
     <View style={styles.screen}>
       <Header title="Miravest" onPress={navigation.goBack} />
-      {loading || !fontReady ? (
+      {sections === null || !fontReady ? (
         <Loading />
       ) : (
         <ScrollView testID="guide" focusable>

@@ -1,54 +1,21 @@
-import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { addresses } from '../shell/addresses';
 import { arabicFont, useArabicFont } from '../shell/fonts';
-import { useLoad } from '../shell/load';
 import { Loading } from '../shell/widgets';
 import { MixedText, scriptRuns } from './MixedText';
-import { readExplanations, readQualityGroups, readTables, type ExplanationRecord, type QualityGroup, type TableGroup } from './records';
+import { useQualityExplanations, useQualityGroups, useQualityTables } from './resources';
 
 const ARABIC_IN_TEXT = 18;
 
 /** Explanations of the letter qualities, then the table of letters; two files, shown as soon as either arrives. */
 export function Sifat() {
-  const { load } = useLoad();
   const fontReady = useArabicFont();
-  const [loading, setLoading] = useState(true);
-  const [explanations, setExplanations] = useState<ExplanationRecord[]>([]);
-  const [tables, setTables] = useState<TableGroup[]>([]);
+  const explanations = useQualityExplanations().value;
+  const tables = useQualityTables().value;
 
-  const getData = useCallback(() => {
-    setLoading(true);
-    return load({
-      request: { address: addresses.sifatHuruf('sifatHuruf.json') },
-      read: readExplanations,
-      onValue: (value) => {
-        setExplanations(value);
-        setLoading(false);
-      },
-    });
-  }, [load]);
-  const getTabel = useCallback(
-    () =>
-      load({
-        request: { address: addresses.sifatHuruf('tabelSifatHuruf.json') },
-        read: readTables,
-        onValue: (value) => {
-          setTables(value);
-          setLoading(false);
-        },
-      }),
-    [load],
-  );
-  useEffect(() => {
-    void getData();
-    void getTabel();
-  }, [getData, getTabel]);
-
-  if (loading || !fontReady) return <Loading />;
+  if ((explanations === null && tables === null) || !fontReady) return <Loading />;
   return (
     <ScrollView style={styles.area} contentContainerStyle={styles.column} focusable>
-      {explanations.map((record, r) => (
+      {(explanations ?? []).map((record, r) => (
         <View key={`e${r}`}>
           <Text style={styles.title} accessibilityRole="header">
             {record.title}
@@ -64,7 +31,7 @@ export function Sifat() {
           ))}
         </View>
       ))}
-      {tables.map((group, g) => (
+      {(tables ?? []).map((group, g) => (
         <View key={`t${g}`}>
           <Text style={styles.title} accessibilityRole="header">
             {group.title}
@@ -99,25 +66,10 @@ export const qualityMembers = {
 /** A page of quality groups: each quality's name, explanation, letters and, when the file has one, a remark. */
 export function qualityPage(member: QualityMember) {
   function QualityPage() {
-    const { load } = useLoad();
     const fontReady = useArabicFont();
-    const [loading, setLoading] = useState(true);
-    const [groups, setGroups] = useState<QualityGroup[]>([]);
+    const groups = useQualityGroups(member.file).value;
 
-    const getData = useCallback(() => {
-      setLoading(true);
-      return load({
-        request: { address: addresses.sifatHuruf(member.file) },
-        read: readQualityGroups,
-        onValue: (value) => {
-          setGroups(value);
-          setLoading(false);
-        },
-      });
-    }, [load]);
-    useEffect(() => void getData(), [getData]);
-
-    if (loading || !fontReady) return <Loading />;
+    if (groups === null || !fontReady) return <Loading />;
     return (
       <ScrollView style={styles.area} contentContainerStyle={styles.column} focusable>
         {groups.map((group, g) => (

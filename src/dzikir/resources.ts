@@ -1,0 +1,18 @@
+import { addresses } from '../shell/addresses';
+import { getResource, useOpened } from '../shell/resource';
+import { readCategories, readDhikrList } from './records';
+
+/** A dhikr collection by its file's address (the readers' table holds the three). */
+export const dhikrList = getResource((address: string) => address, readDhikrList);
+export const useDhikrList = (address: string) => useOpened(dhikrList, [address]);
+
+export const dailySupplications = getResource(addresses.doaHarian, readCategories);
+
+/**
+ * The daily supplications, loaded on each opening and on every pull. The list waits (shows its
+ * indicator) from each load until a value arrives; a load that fails leaves it waiting.
+ */
+export function useDailySupplications() {
+  const { value, loading, failure, load } = useOpened(dailySupplications);
+  return { categories: value ?? [], waiting: value === null || loading || failure !== null, refresh: load };
+}

@@ -1,0 +1,21 @@
+import { addresses } from '../shell/addresses';
+import { getResource, useOpened } from '../shell/resource';
+import { readExplanations, readGuide, readMakharij, readQualityGroups, readTables } from './records';
+
+// The lesson files. Each page loads its file once on each opening; a file that cannot be read
+// leaves the page waiting.
+
+type MakharijFile = Parameters<typeof addresses.makharij>[0];
+type QualityFile = 'sifatHurufBerlawanan.json' | 'sifatHurufYangTidakBerlawanan.json';
+
+export const guide = getResource(addresses.panduan, readGuide);
+export const makharij = getResource((file: MakharijFile) => addresses.makharij(file), readMakharij);
+export const qualityExplanations = getResource(() => addresses.sifatHuruf('sifatHuruf.json'), readExplanations);
+export const qualityTables = getResource(() => addresses.sifatHuruf('tabelSifatHuruf.json'), readTables);
+export const qualityGroups = getResource((file: QualityFile) => addresses.sifatHuruf(file), readQualityGroups);
+
+export const useGuide = () => useOpened(guide);
+export const useMakharij = (file: MakharijFile) => useOpened(makharij, [file]);
+export const useQualityExplanations = () => useOpened(qualityExplanations);
+export const useQualityTables = () => useOpened(qualityTables);
+export const useQualityGroups = (file: QualityFile) => useOpened(qualityGroups, [file]);

@@ -1,15 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../../platform/facilities';
 import { basePath } from '../../shell/config';
-import { useLoad } from '../../shell/load';
 import { useAppNavigation } from '../../shell/navigation';
 import { colors, listStyles } from '../../shell/theme';
 import { Banners, Loading, NoFound } from '../../shell/widgets';
-import { logLoadFailure, useLater } from '../hold';
-import { readMasters, textOf, type MediaMasterRecord } from '../records';
+import { textOf, type MediaMasterRecord } from '../records';
 import { catalogues, type CatalogueName, type CatalogueTable, type RowPicture } from './catalogues';
+import { useCatalogue } from './resources';
 
 /** The address of a record's picture in the file area. */
 export const avatarAddress = (avatar: string): string => `${basePath}/${avatar}`;
@@ -28,40 +26,9 @@ function RowLead({ picture, record }: { picture: RowPicture; record: MediaMaster
  * keeps its indicator for a while after the answer, and the answer that arrives last sets the rows.
  */
 function CatalogueList({ table }: { table: CatalogueTable }) {
-  const { RefreshList, log } = useFacilities();
+  const { RefreshList } = useFacilities();
   const navigation = useAppNavigation();
-  const { load } = useLoad();
-  const later = useLater();
-  const [items, setItems] = useState<MediaMasterRecord[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-
-  // A failed load (transport or a body that is not JSON) keeps the rows already shown.
-  const getKategori = useCallback(async () => {
-    setLoading(true);
-    await load({
-      request: { address: table.firstAddress() },
-      read: readMasters,
-      onValue: setItems,
-      onFailure: logLoadFailure(log),
-      onSettled: () => later(() => setLoading(false)),
-    });
-  }, [later, load, log, table]);
-
-  const refreshingKategori = useCallback(async () => {
-    setRefreshing(true);
-    await load({
-      request: { address: table.refreshAddress() },
-      read: readMasters,
-      onValue: setItems,
-      onFailure: logLoadFailure(log),
-      onSettled: () => later(() => setRefreshing(false)),
-    });
-  }, [later, load, log, table]);
-
-  useEffect(() => {
-    void getKategori();
-  }, [getKategori]);
+  const { items, loading, refreshing, refresh } = useCatalogue(table);
 
   return (
     <View style={styles.screen}>
@@ -71,7 +38,7 @@ function CatalogueList({ table }: { table: CatalogueTable }) {
         data={items}
         keyExtractor={(item, index) => `${index}:${textOf(item.id)}`}
         contentContainerStyle={styles.content}
-        refresh={{ refreshing, onRefresh: refreshingKategori, color: colors.title }}
+        refresh={{ refreshing, onRefresh: refresh, color: colors.title }}
         ListEmptyComponent={NoFound}
         renderItem={({ item }) => {
           const title = textOf(item.title);

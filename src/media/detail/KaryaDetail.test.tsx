@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { addresses } from '../../shell/addresses';
 import { renderScreen } from '../../test/render';
 import { createFakeService, json, text, transportFailure, type FakeService } from '../../test/service';
-import { KaryaDetail, karyaHeader } from './KaryaDetail';
-import { KaryaPlay } from './KaryaPlay';
+import { KaryaDetail, karyaHeader } from './MediaDetail';
+import { KaryaPlay } from '../karya/KaryaPlay';
 
 const master = { id: 1, type: 'Buku', title: 'Fiqih Puasa', avatar: 'avatar/karya.png' };
 const parts = [

@@ -3,8 +3,8 @@ import { addresses } from '../../shell/addresses';
 import { renderScreen } from '../../test/render';
 import { createFakeService, json, text, transportFailure, type FakeService } from '../../test/service';
 import { HOLD_MS as LOADING_HOLD_MS } from '../hold';
-import { DetailAudio } from './DetailAudio';
-import { ARTIST } from './records';
+import { DetailAudio } from './MediaDetail';
+import { ARTIST } from '../audio/records';
 
 const master = { id: 3, title: 'Adab Menuntut Ilmu', avatar: 'avatar/audio-3.png', kategori: 'tematik' };
 const lectures = [

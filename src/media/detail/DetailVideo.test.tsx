@@ -8,8 +8,8 @@ import { useAppNavigation } from '../../shell/navigation';
 import { renderScreen } from '../../test/render';
 import { createFakeService, json, text, transportFailure, type FakeService } from '../../test/service';
 import { HOLD_MS } from '../hold';
-import { DetailVideo } from './DetailVideo';
-import { VideoPlay } from './VideoPlay';
+import { DetailVideo } from './MediaDetail';
+import { VideoPlay } from '../video/VideoPlay';
 
 const master = { id: 18, title: 'Tafsir Juz Amma', avatar: 'avatar/video-18.png', kategori: 'serial' };
 const videos = [

@@ -1,14 +1,12 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
-import { useFacilities } from '../platform/facilities';
-import { addresses } from '../shell/addresses';
 import { arabicFont, useArabicFont } from '../shell/fonts';
-import { useLoad } from '../shell/load';
 import { useAppNavigation, useRouteParams } from '../shell/navigation';
 import { colors } from '../shell/theme';
 import { Header, Loading } from '../shell/widgets';
-import { juzVerseLabel, readJuz, type JuzVerse } from './records';
+import { juzVerseLabel, type JuzVerse } from './records';
+import { useJuz } from './resources';
 
 /**
  * The juz reader: the juz's verses in Arabic script, each labelled with its surah and its number in
@@ -18,36 +16,13 @@ import { juzVerseLabel, readJuz, type JuzVerse } from './records';
 export function DetailJuz() {
   const { number, jusKe } = useRouteParams<'DetailJuz'>();
   const navigation = useAppNavigation();
-  const { log } = useFacilities();
-  const { load } = useLoad();
   const fontReady = useArabicFont();
-  const [loading, setLoading] = useState(true);
-  const [verses, setVerses] = useState<JuzVerse[]>([]);
-
-  const getJuz = useCallback(
-    () =>
-      load({
-        request: { address: addresses.juz(number) },
-        read: (body) => readJuz(body) ?? [],
-        onValue: (read) => {
-          if (read.length === 0) log.warn('juz answer without verses', { juz: number });
-          setVerses(read);
-          setLoading(false);
-        },
-      }),
-    [load, log, number],
-  );
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void getJuz();
-  }, [getJuz]);
+  const verses = useJuz(number).value;
 
   return (
     <View style={styles.screen}>
       <Header title={jusKe} onPress={navigation.goBack} />
-      {loading || !fontReady ? (
+      {verses === null || !fontReady ? (
         <Loading />
       ) : (
         <FlashList

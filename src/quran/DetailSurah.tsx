@@ -1,15 +1,14 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../platform/facilities';
-import { addresses } from '../shell/addresses';
 import { arabicFont, useArabicFont } from '../shell/fonts';
-import { useLoad } from '../shell/load';
 import { useAppNavigation, useRouteParams } from '../shell/navigation';
 import { useStore } from '../shell/store';
 import { colors } from '../shell/theme';
 import { Header, Loading } from '../shell/widgets';
-import { readSurah, verseLabel, type SurahRecord, type SurahVerse } from './records';
+import { verseLabel, type SurahVerse } from './records';
+import { useSurah } from './resources';
 
 export const MARKED_NOTICE = 'Selesai, Ditandai Terakhir Dibaca!';
 
@@ -27,30 +26,10 @@ export function DetailSurah() {
   const navigation = useAppNavigation();
   const { storage, notices, log } = useFacilities();
   const { dispatch } = useStore();
-  const { load } = useLoad();
   const fontReady = useArabicFont();
-  const [loading, setLoading] = useState(true);
-  const [surah, setSurah] = useState<SurahRecord | undefined>(undefined);
-
-  const getAyatSurah = useCallback(
-    () =>
-      load({
-        request: { address: addresses.surah(number) },
-        read: readSurah,
-        onValue: setSurah,
-        onFailure: (failure) => {
-          if (failure.reason === 'unreadable') log.warn('surah answer without data.verses', { status: failure.status });
-        },
-        loading: setLoading,
-      }),
-    [load, log, number],
-  );
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void getAyatSurah();
-  }, [getAyatSurah]);
+  // A failed load ends the wait with an empty column.
+  const { value: surah, failure } = useSurah(number);
+  const waiting = surah === null && failure === null;
 
   const mark = useCallback(
     (inSurah: number) => {
@@ -75,7 +54,7 @@ export function DetailSurah() {
   return (
     <View style={styles.screen}>
       <Header title={nameSurah} onPress={navigation.goBack} />
-      {loading || !fontReady ? (
+      {waiting || !fontReady ? (
         <Loading />
       ) : (
         <FlashList

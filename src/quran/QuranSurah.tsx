@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { addresses } from '../shell/addresses';
 import { arabicFont, useArabicFont } from '../shell/fonts';
-import { useLoad } from '../shell/load';
 import { useAppNavigation } from '../shell/navigation';
 import { colors } from '../shell/theme';
 import { Loading } from '../shell/widgets';
-import { readSurahList, type SurahSummary } from './records';
+import type { SurahSummary } from './records';
+import { useSurahList } from './resources';
 
 /**
  * The "Surah" tab: every surah as the surah service lists them, in its order. A tap opens the reader
@@ -15,24 +14,8 @@ import { readSurahList, type SurahSummary } from './records';
  */
 export function QuranSurah() {
   const navigation = useAppNavigation();
-  const { load } = useLoad();
   const fontReady = useArabicFont();
-  const [loading, setLoading] = useState(true);
-  const [surahs, setSurahs] = useState<SurahSummary[]>([]);
-
-  const getSurah = useCallback(
-    () =>
-      load({
-        request: { address: addresses.surahList() },
-        read: readSurahList,
-        onValue: (rows) => {
-          setSurahs(rows);
-          setLoading(false);
-        },
-      }),
-    [load],
-  );
-  useEffect(() => void getSurah(), [getSurah]);
+  const surahs = useSurahList().value;
 
   const renderItem = useCallback<ListRenderItem<SurahSummary>>(
     ({ item }) => (
@@ -41,7 +24,7 @@ export function QuranSurah() {
     [navigation],
   );
 
-  if (loading || !fontReady) return <Loading />;
+  if (surahs === null || !fontReady) return <Loading />;
   return <FlatList testID="surah-list" data={surahs} keyExtractor={keyOf} renderItem={renderItem} style={styles.list} />;
 }
 

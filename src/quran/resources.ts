@@ -1,0 +1,30 @@
+import { useFacilities } from '../platform/facilities';
+import { addresses } from '../shell/addresses';
+import { getResource, useOpened } from '../shell/resource';
+import { readJuz, readSurah, readSurahList } from './records';
+
+/** The list of every surah; the tab waits (also when the request fails) until it has come. */
+export const surahList = getResource(addresses.surahList, readSurahList);
+export const useSurahList = () => useOpened(surahList);
+
+/** One surah's verses. An answer without `data.verses` is noted in the log. */
+export const surah = getResource((n: number) => addresses.surah(n), readSurah);
+export function useSurah(n: number) {
+  const { log } = useFacilities();
+  return useOpened(surah, [n], {
+    onFailure: (failure) => {
+      if (failure.reason === 'unreadable') log.warn('surah answer without data.verses', { status: failure.status });
+    },
+  });
+}
+
+/** One juz's verses; an answer without a verse list reads as none, and is noted in the log. */
+export const juz = getResource((n: number) => addresses.juz(n), (body) => readJuz(body) ?? []);
+export function useJuz(n: number) {
+  const { log } = useFacilities();
+  return useOpened(juz, [n], {
+    onValue: (verses) => {
+      if (verses.length === 0) log.warn('juz answer without verses', { juz: n });
+    },
+  });
+}

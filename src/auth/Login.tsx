@@ -1,14 +1,13 @@
 import { useCallback, useState } from 'react';
 import { useFacilities } from '../platform/facilities';
-import { addresses } from '../shell/addresses';
-import { useLoad } from '../shell/load';
 import { useAppNavigation } from '../shell/navigation';
 import { useStore } from '../shell/store';
 import { colors } from '../shell/theme';
 import { Button } from '../shell/widgets';
 import { AuthFrame, usePasswordEye } from './AuthFrame';
 import { InputAuth, InputPassword } from './inputs';
-import { readSignIn, type SignInOutcome } from './replies';
+import type { SignInOutcome } from './replies';
+import { useSignIn } from './resources';
 import { TOKEN_KEY, storeToken, storedToken } from './token';
 
 /**
@@ -20,15 +19,12 @@ export function Login() {
   const navigation = useAppNavigation();
   const { alerts, credentials, log } = useFacilities();
   const { dispatch } = useStore();
-  const { load } = useLoad();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const { hidden, eye, changeEye } = usePasswordEye();
 
   const signedIn = useCallback(
     (outcome: SignInOutcome) => {
-      setBusy(false);
       if (outcome.kind === 'refused') {
         alerts.show('Result', 'Email Atau Password Salah');
         return;
@@ -46,19 +42,12 @@ export function Login() {
     [alerts, credentials, dispatch, log, navigation],
   );
 
-  // Busy is cleared before the alert or the replace, as each outcome is applied.
-  const signIn = useCallback(() => {
-    setBusy(true);
-    return load({
-      request: { method: 'POST', address: addresses.login(), body: { email, password } },
-      read: readSignIn,
-      onValue: signedIn,
-      onFailure: () => {
-        setBusy(false);
-        alerts.show('Result', 'Akun Anda Belum Terdaftar');
-      },
-    });
-  }, [alerts, email, load, password, signedIn]);
+  // The spinner shows while the request is out.
+  const { load: send, loading: busy } = useSignIn({
+    onValue: signedIn,
+    onFailure: () => alerts.show('Result', 'Akun Anda Belum Terdaftar'),
+  });
+  const signIn = useCallback(() => send(email, password), [email, password, send]);
 
   return (
     <AuthFrame

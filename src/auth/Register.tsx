@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFacilities } from '../platform/facilities';
-import { addresses } from '../shell/addresses';
-import { useLoad } from '../shell/load';
+import { useShown } from '../shell/useShown';
 import { useAppNavigation } from '../shell/navigation';
 import { colors } from '../shell/theme';
 import { Button, type FeatherName } from '../shell/widgets';
 import { AuthFrame, usePasswordEye } from './AuthFrame';
 import { InputAuth, InputPassword } from './inputs';
-import { readSignUp, type SignUpOutcome } from './replies';
+import type { SignUpOutcome } from './replies';
+import { useSignUp } from './resources';
 
 /** How long the spinner stays after a successful sign-up, before the notice and the way back. */
 export const SIGN_UP_WAIT_MS = 2000;
@@ -36,7 +36,7 @@ const empty: Record<Member, string> = { nama: '', email: '', password: '', provi
 export function Register() {
   const navigation = useAppNavigation();
   const { alerts, notices } = useFacilities();
-  const { load, shown } = useLoad();
+  const shown = useShown();
   const [values, setValues] = useState(empty);
   const [busy, setBusy] = useState(false);
   const { hidden, eye, changeEye } = usePasswordEye();
@@ -74,11 +74,13 @@ export function Register() {
     [alerts, failed, navigation, notices, shown],
   );
 
+  const { load: send } = useSignUp({ onValue: signedUp, onFailure: failed });
+  // The spinner shows from the request until the outcome is applied, and two seconds longer after a success.
   const signUp = useCallback(() => {
     setBusy(true);
-    const body = { nama: values.nama, email: values.email, password: values.password, provinsi: values.provinsi, kota: values.kota, kecamatan: values.kecamatan, phone: values.phone };
-    return load({ request: { method: 'POST', address: addresses.register(), body }, read: readSignUp, onValue: signedUp, onFailure: failed });
-  }, [failed, load, signedUp, values]);
+    const form = { nama: values.nama, email: values.email, password: values.password, provinsi: values.provinsi, kota: values.kota, kecamatan: values.kecamatan, phone: values.phone };
+    return send(form);
+  }, [send, values]);
 
   const change = (member: Member) => (text: string) => setValues((was) => ({ ...was, [member]: text }));
 

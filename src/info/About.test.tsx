@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { addresses } from '../shell/addresses';
 import { renderScreen } from '../test/render';
 import { createFakeService, json, text, transportFailure, type FakeService } from '../test/service';
-import { About, REFRESH_HOLD_MS } from './About';
+import { About } from './About';
+import { REFRESH_HOLD_MS } from './resources';
 
 const twoLinks = { data: [{ title: 'Website', link: 'https://miravest.example/' }, { title: 'Kanal Video', link: 'https://video.example/c/1', id: 9 }] };
 

@@ -1,16 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../platform/facilities';
-import { addresses, localDay, type LocalDay } from '../shell/addresses';
 import { prayerHeaderImageUrl } from '../shell/config';
-import { useLoad } from '../shell/load';
 import { useAppNavigation } from '../shell/navigation';
 import { colors, height, width } from '../shell/theme';
 import { Loading } from '../shell/widgets';
 import { LiveClock } from './LiveClock';
-import { readSavedCity, type CityRecord } from './city';
-import { readSchedule, type JadwalRecord, type ScheduleRecord } from './records';
+import { useTodaySchedule } from './resources';
 
 export const FAILURE_TITLE = 'Gagal';
 export const FAILURE_MESSAGE = 'Silakan ulangi beberapa saat lagi.';
@@ -27,44 +23,9 @@ const rows: { label: string; field: 'subuh' | 'dzuhur' | 'ashar' | 'maghrib' | '
 /** Today's five prayer times for the saved city, under a live clock; leads to the Qibla compass. */
 export function Pray() {
   const navigation = useAppNavigation();
-  const { storage, alerts, notices } = useFacilities();
-  const { load, shown } = useLoad();
-  const [prayerTimes, setPrayerTimes] = useState<JadwalRecord>({});
-  const [schedule, setSchedule] = useState<ScheduleRecord | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-
-  const getPray = useCallback(
-    (id: CityRecord['id'], day: LocalDay) =>
-      load({
-        request: { address: addresses.scheduleDash(id, day) },
-        read: readSchedule,
-        onValue: (value) => {
-          setPrayerTimes(value.jadwal);
-          setSchedule(value);
-        },
-        onFailure: () => alerts.show(FAILURE_TITLE, FAILURE_MESSAGE),
-        loading: setLoading,
-      }),
-    [alerts, load],
-  );
-
-  const checkCity = useCallback(async () => {
-    setLoading(true);
-    const saved = await readSavedCity(storage);
-    if (!shown.current) return;
-    if (saved.kind !== 'city') {
-      setLoading(false);
-      return;
-    }
-    void getPray(saved.city.id, localDay());
-  }, [getPray, shown, storage]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void checkCity();
-  }, [checkCity]);
+  const { alerts, notices } = useFacilities();
+  const { schedule, loading } = useTodaySchedule({ onFailure: () => alerts.show(FAILURE_TITLE, FAILURE_MESSAGE) });
+  const prayerTimes = schedule?.jadwal ?? {};
 
   const showNotYet = () => notices.show({ text: NOT_YET, duration: 'long', position: 'bottom', offsetX: 25, offsetY: 50 });
 

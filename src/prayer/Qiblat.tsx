@@ -5,18 +5,17 @@ import { useFacilities } from '../platform/facilities';
 import type { HeadingReport, HeadingSubscription } from '../platform/heading/types';
 import { useStore } from '../shell/store';
 import { colors, compassRose, height, qiblaArrow, width } from '../shell/theme';
+import { useOnOpen } from '../shell/resource';
 import { useShown } from '../shell/useShown';
 import { Loading } from '../shell/widgets';
 import { bearing } from './bearing';
-import { readStoredCoordinates, writeCoordinates } from './coordinates';
+import { restoreLocation } from './location';
 
 /** The wait between having the coordinates and starting the compass. */
 export const COMPASS_DELAY_MS = 3000;
 /** The heading source reports only moves of at least this many degrees. */
 export const HEADING_THRESHOLD_DEGREES = 0.5;
-export const POSITION_TIMEOUT_MS = 15_000;
-
-const LOCATION_RATIONALE = { title: 'Location Permission', message: 'VoDevUru needs access to your location' };
+export { POSITION_TIMEOUT_MS } from './location';
 
 const AREA = { width, height: height / 2 };
 const ROSE = { width: AREA.width * 0.8, height: AREA.height * 0.8 };
@@ -77,38 +76,12 @@ export function Qiblat() {
     if (shown.current) setLoading(false);
   }, [shown]);
 
+  // Nothing changes once the compass has closed.
   const getKoordinat = useCallback(async () => {
-    try {
-      const answer = await permissions.requestFineLocation(LOCATION_RATIONALE);
-      const stored = await readStoredCoordinates(storage);
-      if (!shown.current) return;
-      if (stored) {
-        dispatch({ type: 'Latitude', value: stored.latitude });
-        dispatch({ type: 'Longitude', value: stored.longitude });
-        startCompassLater();
-        return;
-      }
-      if (answer !== 'granted') {
-        endWithoutCompass();
-        return;
-      }
-      let position;
-      try {
-        position = await location.getCurrentPosition({ highAccuracy: true, timeoutMs: POSITION_TIMEOUT_MS });
-      } catch (error) {
-        log.warn('Location request failed', error);
-        endWithoutCompass();
-        return;
-      }
-      if (!shown.current) return;
-      writeCoordinates(storage, position).catch((error: unknown) => log.warn('Could not store the coordinates', error));
-      dispatch({ type: 'Latitude', value: position.latitude });
-      dispatch({ type: 'Longitude', value: position.longitude });
-      startCompassLater();
-    } catch (error) {
-      log.warn('Could not obtain the coordinates', error);
-      endWithoutCompass();
-    }
+    const restored = await restoreLocation({ permissions, storage, location, log, dispatch }, { wanted: () => shown.current });
+    if (restored.kind === 'position') startCompassLater();
+    if (restored.kind === 'failed') log.warn('Could not obtain the coordinates', restored.error);
+    if (restored.kind === 'denied' || restored.kind === 'no-fix' || restored.kind === 'failed') endWithoutCompass();
   }, [dispatch, endWithoutCompass, location, log, permissions, shown, startCompassLater, storage]);
 
   const checkKoordinat = useCallback(async () => {
@@ -128,12 +101,7 @@ export function Qiblat() {
     startCompassLater();
   }, [credentials, dispatch, getKoordinat, shown, startCompassLater]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void checkKoordinat();
-  }, [checkKoordinat]);
+  useOnOpen(checkKoordinat);
 
   const headingNow = headingReport?.heading ?? 0;
   const qibla = shownLatitude !== undefined && shownLongitude !== undefined ? bearing(shownLatitude, shownLongitude) : undefined;

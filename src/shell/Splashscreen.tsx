@@ -1,21 +1,20 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../platform/facilities';
-import { readStoredCoordinates, writeCoordinates } from '../prayer/coordinates';
+import { restoreLocation } from '../prayer/location';
 import { useAppNavigation } from './navigation';
 import { useStore } from './store';
 import { openStart } from './startPaths';
 import { startRoute } from './startRoute';
 import { parseStoredNumber } from './storedNumber';
 import { colors, height, logo, width } from './theme';
+import { useOnOpen } from './resource';
 import { useShown } from './useShown';
 
 export const SPLASH_MS = 2000;
-/** Time-out of the fresh position fix. */
-export const POSITION_TIMEOUT_MS = 15_000;
+export { POSITION_TIMEOUT_MS } from '../prayer/location';
 
-const LOCATION_RATIONALE = { title: 'Location Permission', message: 'VoDevUru needs access to your location' };
 const DEFAULT_SURAH = 'Al - Fatihah';
 const DEFAULT_AYAT = 1;
 
@@ -38,41 +37,19 @@ export function Splashscreen() {
   const { dispatch } = useStore();
   const [locationFailed, setLocationFailed] = useState(false);
   const shown = useShown();
-  const started = useRef(false);
 
   const showFailure = useCallback(() => {
     if (shown.current) setLocationFailed(true);
   }, [shown]);
 
   const getKoordinat = useCallback(async () => {
-    try {
-      const answer = await permissions.requestFineLocation(LOCATION_RATIONALE);
-      const stored = await readStoredCoordinates(storage);
-      if (stored) {
-        dispatch({ type: 'Latitude', value: stored.latitude });
-        dispatch({ type: 'Longitude', value: stored.longitude });
-        return;
-      }
-      if (answer !== 'granted') {
-        log.info('Location permission denied');
-        return;
-      }
-      const fix = location.getCurrentPosition({ highAccuracy: true, timeoutMs: POSITION_TIMEOUT_MS });
-      log.info('Location permission granted');
-      let position;
-      try {
-        position = await fix;
-      } catch (error) {
-        log.warn('Location request failed', error);
-        showFailure();
-        return;
-      }
-      writeCoordinates(storage, position).catch((error: unknown) => log.warn('Could not store the coordinates', error));
-      dispatch({ type: 'Latitude', value: position.latitude });
-      dispatch({ type: 'Longitude', value: position.longitude });
-    } catch (error) {
-      log.warn('Could not restore the coordinates', error);
-    }
+    const restored = await restoreLocation(
+      { permissions, storage, location, log, dispatch },
+      { onFixStarted: () => log.info('Location permission granted') },
+    );
+    if (restored.kind === 'denied') log.info('Location permission denied');
+    if (restored.kind === 'no-fix') showFailure();
+    if (restored.kind === 'failed') log.warn('Could not restore the coordinates', restored.error);
   }, [dispatch, location, log, permissions, showFailure, storage]);
 
   const QURAN = useCallback(async () => {
@@ -92,18 +69,17 @@ export function Splashscreen() {
     }
   }, [dispatch, log, showFailure, storage]);
 
+  useOnOpen(() => {
+    void getKoordinat();
+    void QURAN();
+    // The home's and the drawer's icons: their font loads now, so the home is drawn with it at once.
+    Feather.loadFont().catch((error: unknown) => log.warn('Could not load the icon font', error));
+  });
+  // autoLoading
   useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      void getKoordinat();
-      void QURAN();
-      // The home's and the drawer's icons: their font loads now, so the home is drawn with it at once.
-      Feather.loadFont().catch((error: unknown) => log.warn('Could not load the icon font', error));
-    }
-    // autoLoading
     const timer = setTimeout(() => openStart(navigation, startRoute()), SPLASH_MS);
     return () => clearTimeout(timer);
-  }, [QURAN, getKoordinat, log, navigation]);
+  }, [navigation]);
 
   const retry = () => {
     setLocationFailed(false);

@@ -1,21 +1,22 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../platform/facilities';
-import { filterCities, readCityList, readSavedCity, saveCity, type CityRecord } from '../prayer/city';
-import { readHijri, readSchedule, type JadwalRecord } from '../prayer/records';
-import { addresses, localDay } from '../shell/addresses';
-import { useLoad } from '../shell/load';
+import { filterCities, readSavedCity, saveCity, type CityRecord } from '../prayer/city';
+import { cityList, hijri, scheduleSlash } from '../prayer/resources';
+import { localDay } from '../shell/addresses';
+import { useOnOpen, useResource } from '../shell/resource';
+import { useShown } from '../shell/useShown';
 import { useAppNavigation } from '../shell/navigation';
 import { shown, useStore } from '../shell/store';
 import { Deferred } from '../shell/Deferred';
 import { colors } from '../shell/theme';
 import { ArticleStrip } from './ArticleStrip';
-import { readArticles, type ArticleRecord } from './articles';
 import { CityChooser } from './CityChooser';
 import { PrayerBanner } from './PrayerBanner';
 import { VideoColumn } from './VideoColumn';
-import { appendNextGroup, emptyColumn, firstGroup, readVideos, type VideoColumn as VideoColumnState } from './videos';
+import { useArticles, usePreviewVideos } from './resources';
+import { homeReducer, initialHomeState } from './state';
 
 /** How long the chooser shows its spinner when opened from the banner. */
 export const CITY_LIST_WAIT_MS = 2000;
@@ -24,146 +25,70 @@ export const RETRY_MESSAGE = 'Silakan ulangi beberapa saat lagi/ re-open aplikas
 
 /**
  * The home dashboard: prayer banner and city chooser, menu tiles, last-read verse, articles and
- * preview videos. It owns the dashboard's state and its load steps; the parts only show it.
+ * preview videos. What it loads comes from resource hooks, what is its own is one reducer
+ * (`./state`); the parts only show it.
  */
 export function Home() {
   const navigation = useAppNavigation();
   const { storage, alerts, notices, back, log } = useFacilities();
   const { store } = useStore();
-  const { load, shown: alive } = useLoad();
-
-  const [loading, setLoading] = useState(true);
-  const [changingCity, setChangingCity] = useState(false);
-  const [cityListWaiting, setCityListWaiting] = useState(false);
-  const [articles, setArticles] = useState<ArticleRecord[]>([]);
-  const [videos, setVideos] = useState<VideoColumnState>(emptyColumn);
-  const [prayerTimes, setPrayerTimes] = useState<JadwalRecord | undefined>(undefined);
+  const alive = useShown();
+  const [state, dispatch] = useReducer(homeReducer, initialHomeState);
   const [openingHour] = useState(() => new Date().getHours());
-  const [savedCity, setSavedCity] = useState<CityRecord | undefined>(undefined);
-  const [allCities, setAllCities] = useState<CityRecord[]>([]);
-  const [shownCities, setShownCities] = useState<CityRecord[]>([]);
-  const [search, setSearch] = useState('');
-  const [chooserOpen, setChooserOpen] = useState(false);
-  const [hijriText, setHijriText] = useState('');
-  const allCitiesRef = useRef<CityRecord[]>([]);
 
-  const toggleChooser = useCallback(() => setChooserOpen((open) => !open), []);
+  const cities = useResource(cityList);
+  const schedule = useResource(scheduleSlash, {
+    onFailure: () => alerts.show('Gagal Ganti Lokasi', RETRY_MESSAGE),
+    onSettled: () => dispatch({ type: 'schedule-settled' }),
+  });
+  const hijriDate = useResource(hijri, { onFailure: () => alerts.show('Gagal Ambil Tanggal Masehi Hijriah', RETRY_MESSAGE) });
+  const articleList = useArticles();
+  const videos = usePreviewVideos();
+  const { load: loadSchedule } = schedule;
+  const { load: loadHijri } = hijriDate;
 
-  const getPray = useCallback(
-    (id: CityRecord['id']) =>
-      load({
-        request: { address: addresses.scheduleSlash(id, localDay()) },
-        read: readSchedule,
-        onValue: (schedule) => setPrayerTimes(schedule.jadwal),
-        onFailure: () => alerts.show('Gagal Ganti Lokasi', RETRY_MESSAGE),
-        onSettled: () => setChangingCity(false),
-      }),
-    [alerts, load],
-  );
+  const toggleChooser = useCallback(() => dispatch({ type: 'toggle-chooser' }), []);
 
-  const getDateMasehiHijriah = useCallback(
-    () =>
-      load({
-        request: { address: addresses.hijri(localDay()) },
-        read: readHijri,
-        onValue: setHijriText,
-        onFailure: () => alerts.show('Gagal Ambil Tanggal Masehi Hijriah', RETRY_MESSAGE),
-      }),
-    [alerts, load],
-  );
-
-  // Sets the loading flag; only a failure clears it here (the saved city's reading and the lists clear it otherwise).
-  const getCity = useCallback(() => {
-    setLoading(true);
-    return load({
-      request: { address: addresses.cityList() },
-      read: readCityList,
-      onValue: (cities) => {
-        allCitiesRef.current = cities;
-        setAllCities(cities);
-        setShownCities(cities);
-      },
-      onFailure: () => setLoading(false),
-    });
-  }, [load]);
-
+  // The saved city: its schedule and the Hijri date are asked for; with none yet the chooser opens.
   const checkCity = useCallback(async () => {
     const saved = await readSavedCity(storage);
     if (!alive.current) return;
-    if (saved.kind === 'missing') toggleChooser();
+    dispatch({ type: 'city-read', saved });
     if (saved.kind === 'city') {
-      setSavedCity(saved.city);
-      void getPray(saved.city.id);
-      void getDateMasehiHijriah();
+      void loadSchedule(saved.city.id, localDay());
+      void loadHijri(localDay());
     }
-    setLoading(false);
-  }, [alive, storage, toggleChooser, getPray, getDateMasehiHijriah]);
+  }, [alive, loadHijri, loadSchedule, storage]);
 
-  const getArtikel = useCallback(
-    () =>
-      load({
-        request: { address: addresses.articles() },
-        read: readArticles,
-        onValue: (list) => {
-          setArticles(list);
-          setLoading(false);
-        },
-      }),
-    [load],
-  );
-
-  const getVideo = useCallback(
-    () =>
-      load({
-        request: { address: addresses.previewVideos() },
-        read: (body) => firstGroup(readVideos(body)),
-        onValue: (column) => {
-          setVideos(column);
-          setLoading(false);
-        },
-      }),
-    [load],
-  );
-
-  const stepGet = useCallback(async () => {
-    void getCity();
+  // Every opening loads afresh: the city list, the saved city's schedule, then the articles and the videos.
+  useOnOpen(async () => {
+    void cities.load();
     await checkCity();
     if (!alive.current) return;
-    void getArtikel();
-    void getVideo();
-  }, [alive, getCity, checkCity, getArtikel, getVideo]);
-
-  // Every opening loads afresh; the steps above keep the same identity for the screen's life.
-  useEffect(() => {
-    void stepGet();
-  }, [stepGet]);
+    void articleList.load();
+    void videos.load();
+  });
 
   const saveLokasi = async (city: CityRecord) => {
-    toggleChooser();
-    setChangingCity(true);
+    dispatch({ type: 'city-picked' });
     try {
       await saveCity(storage, city);
     } catch (error) {
       log.warn('saving the city failed', error);
     }
     if (!alive.current) return;
-    void getPray(city.id);
-    void getDateMasehiHijriah();
+    void loadSchedule(city.id, localDay());
+    void loadHijri(localDay());
     await checkCity();
     if (!alive.current) return;
-    setSearch('');
-    setShownCities(allCitiesRef.current);
-  };
-
-  const openChooser = () => {
-    setCityListWaiting(true);
-    toggleChooser();
+    dispatch({ type: 'search', text: '' });
   };
 
   // The spinner of a chooser opened from the banner stays for a while, even when the list is ready.
+  const { cityListWaiting, chooserOpen } = state;
   useEffect(() => {
     if (!cityListWaiting) return undefined;
-    const timer = setTimeout(() => setCityListWaiting(false), CITY_LIST_WAIT_MS);
+    const timer = setTimeout(() => dispatch({ type: 'city-list-waited' }), CITY_LIST_WAIT_MS);
     return () => clearTimeout(timer);
   }, [cityListWaiting]);
 
@@ -176,10 +101,9 @@ export function Home() {
     });
   }, [chooserOpen, back, toggleChooser]);
 
-  const onSearch = (text: string) => {
-    setSearch(text);
-    setShownCities(filterCities(allCities, text));
-  };
+  // The column's indicators end once the saved city is read, or when the city list cannot be had.
+  const loading = !state.cityChecked && cities.failure === null;
+  const shownCities = filterCities(cities.value ?? [], state.search);
 
   const showNotYet = () =>
     notices.show({ text: 'Fitur Sedang Dalam Perkembangan', duration: 'long', position: 'bottom', offsetX: 25, offsetY: 50 });
@@ -199,14 +123,14 @@ export function Home() {
 
       {/* The header shows with the navigators; the dashboard follows a moment later. */}
       <Deferred>
-        <VideoColumn loading={loading} videos={videos.shown} onEndReached={() => setVideos(appendNextGroup)}>
+        <VideoColumn loading={loading} videos={videos.column.shown} onEndReached={videos.more}>
           <PrayerBanner
-            hijriText={hijriText}
+            hijriText={hijriDate.value ?? ''}
             openingHour={openingHour}
-            prayerTimes={prayerTimes}
-            cityName={savedCity?.lokasi ?? ''}
-            changingCity={changingCity}
-            onChangeCity={openChooser}
+            prayerTimes={schedule.value?.jadwal}
+            cityName={state.savedCity?.lokasi ?? ''}
+            changingCity={state.changingCity}
+            onChangeCity={() => dispatch({ type: 'open-chooser-waiting' })}
           />
           <Pressable
             onPress={() => navigation.navigate('Quran')}
@@ -222,15 +146,15 @@ export function Home() {
             </View>
             <Feather name="chevron-right" size={25} color={colors.statusbar} />
           </Pressable>
-          <ArticleStrip loading={loading} articles={articles} onMore={showNotYet} />
+          <ArticleStrip loading={loading} articles={articleList.value ?? []} onMore={showNotYet} />
         </VideoColumn>
 
         <CityChooser
           open={chooserOpen}
           waiting={cityListWaiting}
           cities={shownCities}
-          search={search}
-          onSearch={onSearch}
+          search={state.search}
+          onSearch={(text) => dispatch({ type: 'search', text })}
           onPick={(city) => void saveLokasi(city)}
           onClose={toggleChooser}
         />

@@ -1,5 +1,6 @@
 import { streamResolverBase } from '../../shell/config';
+import { log } from '../log';
 import { createRemoteResolver } from './remote';
 import type { StreamResolver } from './types';
 
-export const streamResolver = createRemoteResolver(streamResolverBase) satisfies StreamResolver;
+export const streamResolver = createRemoteResolver(streamResolverBase, { log }) satisfies StreamResolver;

@@ -2,7 +2,8 @@
  * @jest-environment ./src/test/node-environment.js
  */
 import { startLocalServices, type LocalServices } from '../../test/services';
-import { createRemoteResolver } from './remote';
+import { createFakeLog } from '../log/fake';
+import { createRemoteResolver, StreamResolveError } from './remote';
 
 declare const nodeFetch: typeof fetch;
 
@@ -18,7 +19,7 @@ afterAll(async () => {
   await services?.stop();
 });
 
-const resolver = () => createRemoteResolver(services.addresses.streams, nodeFetch);
+const resolver = () => createRemoteResolver(services.addresses.streams, { log: createFakeLog(), fetchImpl: nodeFetch });
 
 describe('the stream resolver against the local streams service', () => {
   it('answers a catalogued watch address with a file that the content service serves', async () => {
@@ -38,26 +39,43 @@ describe('the stream resolver against the local streams service', () => {
   });
 
   it('rejects when the service cannot be reached', async () => {
-    await expect(createRemoteResolver('http://127.0.0.1:9', nodeFetch).resolve('https://www.youtube.com/watch?v=tarvelin001')).rejects.toThrow();
+    await expect(createRemoteResolver('http://127.0.0.1:9', { log: createFakeLog(), fetchImpl: nodeFetch }).resolve('https://www.youtube.com/watch?v=tarvelin001')).rejects.toThrow();
   });
 });
 
 describe('answers the resolver does not accept', () => {
   const answering = (status: number, body: string) => (async () => new Response(body, { status })) as unknown as typeof fetch;
   it.each([
-    ['an empty list', 200, '{"data":[]}'],
-    ['an entry without an address', 200, '{"data":[{"url":"","headers":{}}]}'],
-    ['no list', 200, '{"data":null}'],
-    ['a body that is not JSON', 502, '<html>Bad Gateway</html>'],
-  ])('rejects %s', async (_case, status, body) => {
-    await expect(createRemoteResolver('http://streams.test', answering(status, body)).resolve('https://youtube.com/watch?v=a')).rejects.toThrow(
-      /stream resolver/,
-    );
+    ['an empty list', 200, '{"data":[]}', 'no-stream'],
+    ['an entry without an address', 200, '{"data":[{"url":"","headers":{}}]}', 'no-stream'],
+    ['no list', 200, '{"data":null}', 'no-stream'],
+    ['a refusal with its reason', 404, '{"message":"video not found","data":[{"url":"http://a/1"}]}', 'no-stream'],
+    ['a body that is not JSON', 502, '<html>Bad Gateway</html>', 'not-json'],
+  ])('rejects %s with a typed failure, and logs it', async (_case, status, body, reason) => {
+    const log = createFakeLog();
+    const failure = await createRemoteResolver('http://streams.test', { log, fetchImpl: answering(status, body) })
+      .resolve('https://youtube.com/watch?v=a')
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(StreamResolveError);
+    expect(failure).toMatchObject({ reason, message: expect.stringMatching(new RegExp(`^stream resolver: HTTP ${status}`)) });
+    expect(log.lines).toEqual([expect.objectContaining({ level: 'warn', message: expect.stringMatching(/stream/) })]);
+  });
+
+  it('rejects a transport failure as such, and logs it', async () => {
+    const log = createFakeLog();
+    const unreachable = (async () => {
+      throw new TypeError('fetch failed');
+    }) as unknown as typeof fetch;
+    const failure = await createRemoteResolver('http://streams.test', { log, fetchImpl: unreachable })
+      .resolve('https://youtube.com/watch?v=a')
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({ reason: 'transport', message: 'stream resolver: fetch failed' });
+    expect(log.lines).toHaveLength(1);
   });
 
   it('keeps the entries in order with their headers as text', async () => {
     const body = '{"data":[{"url":"http://a/1","headers":{"Referer":"x","n":3}},{"url":"http://a/2"}]}';
-    await expect(createRemoteResolver('http://streams.test', answering(200, body)).resolve('https://youtube.com/watch?v=a')).resolves.toEqual([
+    await expect(createRemoteResolver('http://streams.test', { log: createFakeLog(), fetchImpl: answering(200, body) }).resolve('https://youtube.com/watch?v=a')).resolves.toEqual([
       { url: 'http://a/1', headers: { Referer: 'x' } },
       { url: 'http://a/2', headers: {} },
     ]);

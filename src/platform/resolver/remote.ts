@@ -1,6 +1,19 @@
+import { getJson, isRecord } from '../../shell/request';
+import type { DiagnosticLog } from '../log/types';
 import type { StreamEntry, StreamResolver } from './types';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+/** Why a watch address gave no streams: the endpoint unreachable, an answer that is not JSON, or no playable stream. */
+export type StreamFailureReason = 'transport' | 'not-json' | 'no-stream';
+
+export class StreamResolveError extends Error {
+  constructor(
+    readonly reason: StreamFailureReason,
+    message: string,
+  ) {
+    super(`stream resolver: ${message}`);
+    this.name = 'StreamResolveError';
+  }
+}
 
 function readEntry(value: unknown): StreamEntry | null {
   if (!isRecord(value) || typeof value.url !== 'string' || value.url.length === 0) return null;
@@ -9,26 +22,32 @@ function readEntry(value: unknown): StreamEntry | null {
   return { url: value.url, headers };
 }
 
+export interface RemoteResolverOptions {
+  log: DiagnosticLog;
+  /** Replaces the global fetch (tests). */
+  fetchImpl?: typeof fetch;
+}
+
 /**
  * The resolver behind the project's stream endpoint: GET `base`/v1/streams?url=… answers
- * {data: [{url, headers}, ...]}; any other answer, or none, is a failure with the endpoint's message.
+ * {data: [{url, headers}, ...]}; any other answer, or none, rejects with a `StreamResolveError`
+ * carrying the endpoint's message. It asks through the app's JSON request helper, so a failure is
+ * logged like any other request's.
  */
-export function createRemoteResolver(base: string, fetchImpl: typeof fetch = (...args) => fetch(...args)): StreamResolver {
+export function createRemoteResolver(base: string, options: RemoteResolverOptions): StreamResolver {
   return {
     async resolve(watchUrl) {
-      const response = await fetchImpl(`${base}/v1/streams?url=${encodeURIComponent(watchUrl)}`);
-      let body: unknown;
-      try {
-        body = await response.json();
-      } catch {
-        throw new Error(`stream resolver: HTTP ${response.status}, the answer is not JSON`);
-      }
+      const result = await getJson(`${base}/v1/streams?url=${encodeURIComponent(watchUrl)}`, options);
+      if (!result.ok) throw new StreamResolveError(result.reason, result.message);
+      const { status, body } = result;
       const entries = isRecord(body) && Array.isArray(body.data) ? body.data.map(readEntry) : [];
-      if (!response.ok || entries.length === 0 || entries.some((entry) => entry === null)) {
+      const ok = status >= 200 && status < 300;
+      if (!ok || entries.length === 0 || entries.some((entry) => entry === null)) {
         const message = isRecord(body) && typeof body.message === 'string' ? body.message : 'no stream';
-        throw new Error(`stream resolver: HTTP ${response.status}, ${message}`);
+        options.log.warn('stream resolver: no stream', { status, message });
+        throw new StreamResolveError('no-stream', `HTTP ${status}, ${message}`);
       }
-      return entries as StreamEntry[];
+      return entries.filter((entry): entry is StreamEntry => entry !== null);
     },
   };
 }

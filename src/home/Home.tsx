@@ -81,7 +81,7 @@ export function Home() {
     void loadHijri(localDay());
     await checkCity();
     if (!alive.current) return;
-    dispatch({ type: 'search', text: '' });
+    dispatch({ type: 'searched', text: '' });
   };
 
   // The spinner of a chooser opened from the banner stays for a while, even when the list is ready.
@@ -154,7 +154,7 @@ export function Home() {
           waiting={cityListWaiting}
           cities={shownCities}
           search={state.search}
-          onSearch={(text) => dispatch({ type: 'search', text })}
+          onSearch={(text) => dispatch({ type: 'searched', text })}
           onPick={(city) => void saveLokasi(city)}
           onClose={toggleChooser}
         />

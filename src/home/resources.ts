@@ -13,7 +13,7 @@ export const previewVideos = getResource(addresses.previewVideos, readVideos);
 
 /**
  * The preview column: a fresh answer shows its first group, and each end of the column reached
- * (`more`) appends the next group.
+ * appends the next group.
  */
 export function usePreviewVideos() {
   const [column, setColumn] = useState<VideoColumn>(emptyColumn);

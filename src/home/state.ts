@@ -21,7 +21,7 @@ export type HomeAction =
   | { type: 'city-read'; saved: SavedCity }
   | { type: 'city-picked' }
   | { type: 'schedule-settled' }
-  | { type: 'search'; text: string };
+  | { type: 'searched'; text: string };
 
 export const initialHomeState: HomeState = {
   cityChecked: false,
@@ -54,7 +54,7 @@ export function homeReducer(state: HomeState, action: HomeAction): HomeState {
       return { ...state, chooserOpen: !state.chooserOpen, changingCity: true };
     case 'schedule-settled':
       return { ...state, changingCity: false };
-    case 'search':
+    case 'searched':
       return { ...state, search: action.text };
   }
 }

@@ -1,20 +1,12 @@
-// The audio, video and scientific-works stacks with their bottom tabs. Loaded with their first opening.
+// The bottom tabs of the audio, video and scientific-works stacks. Loaded with their first opening,
+// together with the tab library.
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { navigators, type NavigatorEntry, type TabIcon } from './routeTable';
 import type { RouteParams } from './routes';
-import { screens } from './screens';
 import { colors } from './theme';
-
-type Params<K extends keyof RouteParams> = Pick<RouteParams, K>;
-
-const noHeader = { headerShown: false } as const;
-
-// ---- media stacks ---------------------------------------------------------------------------
-
-type TabIcon = { set: 'Ionicons'; name: ComponentProps<typeof Ionicons>['name'] } | { set: 'Feather'; name: ComponentProps<typeof Feather>['name'] };
 
 const renderIcon = (icon: TabIcon): BottomTabNavigationOptions['tabBarIcon'] =>
   function TabBarIcon({ color }) {
@@ -30,64 +22,26 @@ const bottomTabOptions: BottomTabNavigationOptions = {
   tabBarStyle: { backgroundColor: colors.barStyle, height: 50 },
 };
 
-interface MediaStackTable {
-  tabsRoute: 'Audio' | 'video' | 'karya';
-  serial: { component: ComponentType; icon: TabIcon };
-  tematik: { component: ComponentType; icon: TabIcon };
-  further: { name: keyof RouteParams; component: ComponentType }[];
-}
-
-function mediaStack(table: MediaStackTable) {
-  const Bottom = createBottomTabNavigator<Params<'Serial' | 'Tematik'>>();
+function bottomTabs(entry: NavigatorEntry): ComponentType {
+  const Bottom = createBottomTabNavigator<RouteParams>();
+  const tabs = entry.routes.flatMap((route) => ('screen' in route ? [route] : []));
   function MediaTabs() {
     return (
       <Bottom.Navigator screenOptions={bottomTabOptions} backBehavior="firstRoute">
-        <Bottom.Screen name="Serial" component={table.serial.component} options={{ tabBarIcon: renderIcon(table.serial.icon), tabBarAccessibilityLabel: 'Serial' }} />
-        <Bottom.Screen name="Tematik" component={table.tematik.component} options={{ tabBarIcon: renderIcon(table.tematik.icon), tabBarAccessibilityLabel: 'Tematik' }} />
+        {tabs.map((tab) => (
+          <Bottom.Screen
+            key={tab.name}
+            name={tab.name}
+            component={tab.screen}
+            options={{ ...(tab.icon ? { tabBarIcon: renderIcon(tab.icon) } : {}), tabBarAccessibilityLabel: tab.name }}
+          />
+        ))}
       </Bottom.Navigator>
     );
   }
-  const Stack = createNativeStackNavigator<RouteParams>();
-  function MediaStack() {
-    return (
-      <Stack.Navigator initialRouteName={table.tabsRoute} screenOptions={noHeader}>
-        <Stack.Screen name={table.tabsRoute} component={MediaTabs} />
-        {table.further.map((route) => (
-          <Stack.Screen key={route.name} name={route.name} component={route.component} />
-        ))}
-      </Stack.Navigator>
-    );
-  }
-  return MediaStack;
+  return MediaTabs;
 }
 
-export const StackAudio = mediaStack({
-  tabsRoute: 'Audio',
-  serial: { component: screens.AudioSerial, icon: { set: 'Ionicons', name: 'logo-buffer' } },
-  tematik: { component: screens.AudioTematik, icon: { set: 'Ionicons', name: 'logo-soundcloud' } },
-  further: [
-    { name: 'audioDetail', component: screens.DetailAudio },
-    { name: 'PlayAudio', component: screens.PlayAudio },
-    { name: 'PlayAllAudio', component: screens.PlayAllAudio },
-  ],
-});
-
-export const StackVideo = mediaStack({
-  tabsRoute: 'video',
-  serial: { component: screens.VideoSerial, icon: { set: 'Ionicons', name: 'logo-youtube' } },
-  tematik: { component: screens.VideoTematik, icon: { set: 'Ionicons', name: 'logo-youtube' } },
-  further: [
-    { name: 'videoDetail', component: screens.DetailVideo },
-    { name: 'videoPlay', component: screens.VideoPlay },
-  ],
-});
-
-export const StackKarya = mediaStack({
-  tabsRoute: 'karya',
-  serial: { component: screens.KaryaSerial, icon: { set: 'Feather', name: 'server' } },
-  tematik: { component: screens.KaryaTematik, icon: { set: 'Feather', name: 'framer' } },
-  further: [
-    { name: 'karyaDetail', component: screens.KaryaDetail },
-    { name: 'karyaPlay', component: screens.KaryaPlay },
-  ],
-});
+export const AudioTabs: ComponentType = bottomTabs(navigators.AudioTabs);
+export const VideoTabs: ComponentType = bottomTabs(navigators.VideoTabs);
+export const KaryaTabs: ComponentType = bottomTabs(navigators.KaryaTabs);

@@ -3,11 +3,9 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
+import { navigators, type NavigatorEntry } from './routeTable';
 import type { RouteParams } from './routes';
-import { screens } from './screens';
 import { colors } from './theme';
-
-type Params<K extends keyof RouteParams> = Pick<RouteParams, K>;
 
 // ---- top tabs -------------------------------------------------------------------------------
 
@@ -31,15 +29,15 @@ const topTabOptions = (labelSize: number): MaterialTopTabNavigationOptions => ({
   ),
 });
 
-type TopTab<K extends string> = { name: K; component: ComponentType };
-
-function topTabs<K extends keyof RouteParams>(tabs: TopTab<K>[], labelSize: number) {
-  const Top = createMaterialTopTabNavigator<Params<K>>();
+function topTabs(entry: NavigatorEntry): ComponentType {
+  const Top = createMaterialTopTabNavigator<RouteParams>();
+  const tabs = entry.routes.flatMap((route) => ('screen' in route ? [route] : []));
+  const options = topTabOptions(entry.kind === 'top-tabs' ? (entry.labelSize ?? 12) : 12);
   function TopTabs() {
     return (
-      <Top.Navigator screenOptions={topTabOptions(labelSize)}>
+      <Top.Navigator screenOptions={options}>
         {tabs.map((tab) => (
-          <Top.Screen key={tab.name} name={tab.name} component={tab.component} options={{ tabBarAccessibilityLabel: tab.name }} />
+          <Top.Screen key={tab.name} name={tab.name} component={tab.screen} options={{ tabBarAccessibilityLabel: tab.name }} />
         ))}
       </Top.Navigator>
     );
@@ -47,31 +45,6 @@ function topTabs<K extends keyof RouteParams>(tabs: TopTab<K>[], labelSize: numb
   return TopTabs;
 }
 
-export const Tabs = topTabs(
-  [
-    { name: 'Surah', component: screens.QuranSurah },
-    { name: 'Juz', component: screens.QuranJuz },
-    { name: 'Lainnya', component: screens.QuranLainnya },
-  ],
-  12,
-);
-
-export const TabsHurf = topTabs(
-  [
-    { name: 'Al-Jauf', component: screens.ALJAUF },
-    { name: 'Al-Halq', component: screens.ALHALQ },
-    { name: 'Al-Lisan', component: screens.ALLISAN },
-    { name: 'Asy-Syafatan', component: screens.Asysyafatan },
-    { name: 'Al-Khaisyum', component: screens.Alkhaisyum },
-  ],
-  10,
-);
-
-export const TabsSifat = topTabs(
-  [
-    { name: 'Sifat Huruf', component: screens.SifatTab },
-    { name: 'Sifat Huruf Berlawanan', component: screens.Sifat1 },
-    { name: 'Sifat Huruf Tidak Berlawanan', component: screens.Sifat2 },
-  ],
-  10,
-);
+export const Tabs: ComponentType = topTabs(navigators.Tabs);
+export const TabsHurf: ComponentType = topTabs(navigators.TabsHurf);
+export const TabsSifat: ComponentType = topTabs(navigators.TabsSifat);

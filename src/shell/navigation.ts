@@ -1,4 +1,4 @@
-import { DrawerActions, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { CommonActions, DrawerActions, StackActions, useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import type { RouteName, RouteParams } from './routes';
 
@@ -19,18 +19,12 @@ export interface AppNavigation {
   closeDrawer(): void;
 }
 
-interface LooseNavigation {
-  navigate(route: string, params?: object): void;
-  dispatch(action: object): void;
-  goBack(): void;
-  canGoBack(): boolean;
-}
-
+/** The caller's navigation, typed by the app's routes and their parameters. */
 export function useAppNavigation(): AppNavigation {
-  const navigation = useNavigation() as unknown as LooseNavigation;
+  const navigation = useNavigation<NavigationProp<RouteParams>>();
   return useMemo(
     () => ({
-      navigate: (route, ...params) => navigation.navigate(route, params[0]),
+      navigate: (route, ...params) => navigation.dispatch(CommonActions.navigate(route, params[0])),
       replace: (route, ...params) => navigation.dispatch(StackActions.replace(route, params[0])),
       goBack: () => {
         if (navigation.canGoBack()) navigation.goBack();

@@ -10,22 +10,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FacilitiesProvider } from '../platform/facilities';
 import { createFakeFacilities, type FakeFacilities, type FakeFacilityOptions } from '../platform/fakes';
 import { TransportProvider } from '../shell/load';
-import type { RouteName } from '../shell/routes';
+import { routeNames } from '../shell/routeTable';
 import { Context, StoreProvider, globalState, type StoreState } from '../shell/store';
 import { createFakeService, type FakeService } from './service';
 
-// Every route of the app has a probe; the type makes a route added to the app's list fail here until it is added.
-const everyRoute: Record<RouteName, true> = {
-  SplashScreen: true, navAuths: true, RootMember: true, Login: true, Register: true, HomeDrwaer: true, RootAudio: true,
-  RootVideo: true, RootKarya: true, Profile: true, About: true, DzikirPagi: true, DzikirPetang: true,
-  DzikirShalat: true, DzikirDoaHarian: true, DetailDzikirDoaHarian: true, DetailSurah: true, DetailJuz: true,
-  Artikel: true, Panduan: true, Sifat: true, TabsHurf: true, TabsSifat: true, Pray: true, Qiblat: true, Quran: true,
-  Home: true, Audio: true, video: true, karya: true, Serial: true, Tematik: true, audioDetail: true, PlayAudio: true,
-  PlayAllAudio: true, videoDetail: true, videoPlay: true, karyaDetail: true, karyaPlay: true, Surah: true, Juz: true,
-  Lainnya: true, 'Al-Jauf': true, 'Al-Halq': true, 'Al-Lisan': true, 'Asy-Syafatan': true, 'Al-Khaisyum': true,
-  'Sifat Huruf': true, 'Sifat Huruf Berlawanan': true, 'Sifat Huruf Tidak Berlawanan': true,
-};
-const allRoutes = Object.keys(everyRoute) as RouteName[];
+// Every route of the app's route table has a probe.
+const allRoutes = routeNames();
 
 const UNDER_TEST = '__screen__';
 

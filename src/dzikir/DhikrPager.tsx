@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { arabicFont } from '../shell/fonts';
-import { colors, width } from '../shell/theme';
+import { colors, useWindowLayout } from '../shell/theme';
 
 /** Opacity of the dots of the pages not on screen. */
 export const INDICATOR_OPACITY = 0.12;
@@ -19,6 +19,7 @@ export interface DhikrPagerProps<T> {
  * both. Pages are drawn when they come near the screen, so a long collection opens quickly.
  */
 export function DhikrPager<T>({ pages, renderPage }: DhikrPagerProps<T>) {
+  const { width } = useWindowLayout();
   const [index, setIndex] = useState(0);
   const routes = useMemo(() => pages.map((_, i) => ({ key: String(i) })), [pages]);
   if (pages.length === 0) return <View style={styles.pager} testID="pager" />;

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { articleCoverImageUrl } from '../shell/config';
 import { useAppNavigation } from '../shell/navigation';
-import { colors, width } from '../shell/theme';
+import { colors, useWindowLayout } from '../shell/theme';
 import { Loading } from '../shell/widgets';
 import { articleTexts, excerpt, type ArticleRecord } from './articles';
 
@@ -14,6 +14,7 @@ export interface ArticleStripProps {
 
 /** "Artikel Terbaru": a horizontal strip of article cards; a card opens the article reader. */
 export function ArticleStrip({ loading, articles, onMore }: ArticleStripProps) {
+  const { width } = useWindowLayout();
   const navigation = useAppNavigation();
   return (
     <>
@@ -36,7 +37,7 @@ export function ArticleStrip({ loading, articles, onMore }: ArticleStripProps) {
                   onPress={() => navigation.navigate('Artikel', { artikel: article })}
                   accessibilityRole="button"
                   accessibilityLabel={`${title}. ${excerpt(desc)}`}
-                  style={styles.articleCard}
+                  style={[styles.articleCard, { width: width - 20 }]}
                 >
                   <Image source={{ uri: articleCoverImageUrl }} style={styles.articleCover} resizeMode="cover" accessibilityIgnoresInvertColors />
                   {/* The space keeps title and excerpt apart as words in the card's text, as in its name. */}
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
   sectionTitle: { color: colors.iconColor, fontWeight: 'bold', fontSize: 16 },
   more: { color: colors.statusbar, fontWeight: 'bold' },
   strip: { height: 400 },
-  articleCard: { width: width - 20, height: 400, marginHorizontal: 10, borderRadius: 10, overflow: 'hidden', backgroundColor: '#f4f6f6' },
+  articleCard: { height: 400, marginHorizontal: 10, borderRadius: 10, overflow: 'hidden', backgroundColor: '#f4f6f6' },
   articleCover: { width: '100%', height: '80%' },
   articleTitle: { fontWeight: 'bold', fontSize: 15, marginHorizontal: 8, marginTop: 6 },
   articleExcerpt: { fontSize: 12, color: '#555', marginHorizontal: 8 },

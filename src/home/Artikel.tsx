@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../platform/facilities';
 import { useAppNavigation, useRouteParams } from '../shell/navigation';
-import { width } from '../shell/theme';
+import { useWindowLayout } from '../shell/theme';
 import { Header } from '../shell/widgets';
 import { articleTexts, datePart } from './articles';
 
@@ -10,6 +10,7 @@ const MARGIN = 20;
 
 /** One article in full: title, author and date, and its HTML body. */
 export function Artikel() {
+  const { width } = useWindowLayout();
   const navigation = useAppNavigation();
   const { HtmlView, opener } = useFacilities();
   const { artikel } = useRouteParams<'Artikel'>();

@@ -5,7 +5,7 @@ import type { JadwalRecord } from '../prayer/records';
 import { prayerMenuImageUrl } from '../shell/config';
 import { useAppNavigation } from '../shell/navigation';
 import type { PlainRoute } from '../shell/routes';
-import { colors, height } from '../shell/theme';
+import { colors, useWindowLayout } from '../shell/theme';
 import { prayerLine } from './prayerLine';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -34,9 +34,10 @@ export interface PrayerBannerProps {
 
 /** The banner of the home: Hijri date, the prayer of the hour, the city (a press opens the chooser) and the menu tiles. */
 export function PrayerBanner({ hijriText, openingHour, prayerTimes, cityName, changingCity, onChangeCity }: PrayerBannerProps) {
+  const { height } = useWindowLayout();
   const navigation = useAppNavigation();
   return (
-    <View style={styles.banner}>
+    <View style={[styles.banner, { minHeight: height / 4 }]}>
       <View style={styles.upperRow}>
         <View style={styles.prayer}>
           <View style={styles.hijriRow}>
@@ -83,7 +84,7 @@ export function PrayerBanner({ hijriText, openingHour, prayerTimes, cityName, ch
 }
 
 const styles = StyleSheet.create({
-  banner: { minHeight: height / 4, backgroundColor: colors.statusbar, borderRadius: 15, margin: 10, padding: 10 },
+  banner: { backgroundColor: colors.statusbar, borderRadius: 15, margin: 10, padding: 10 },
   upperRow: { flexDirection: 'row', justifyContent: 'space-between' },
   prayer: { flexShrink: 1, paddingRight: 10 },
   hijriRow: { flexDirection: 'row', alignItems: 'center' },

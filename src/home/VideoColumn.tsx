@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useFacilities } from '../platform/facilities';
-import { width } from '../shell/theme';
+import { useWindowLayout } from '../shell/theme';
 import { Loading } from '../shell/widgets';
 import { atEnd, type VideoItemRecord } from './videos';
 
@@ -16,6 +16,7 @@ export interface VideoColumnProps {
 
 /** The home's scrolling column: the dashboard above, then the preview videos, each a web page. */
 export function VideoColumn({ children, loading, videos, onEndReached }: VideoColumnProps) {
+  const { width } = useWindowLayout();
   const { WebPage } = useFacilities();
 
   // The end of the column is reported once for each length the column has had.
@@ -36,7 +37,7 @@ export function VideoColumn({ children, loading, videos, onEndReached }: VideoCo
         </View>
       ) : (
         videos.map((item, index) => (
-          <View key={`${index}:${item.video}`} style={styles.videoCard}>
+          <View key={`${index}:${item.video}`} style={[styles.videoCard, { width: width - 20 }]}>
             <WebPage
               uri={item.video}
               title={typeof item.title === 'string' ? item.title : 'Video kajian'}
@@ -55,6 +56,6 @@ export function VideoColumn({ children, loading, videos, onEndReached }: VideoCo
 const styles = StyleSheet.create({
   column: { paddingBottom: 20 },
   videoWait: { height: 200 },
-  videoCard: { width: width - 20, height: 600, alignSelf: 'center', marginTop: 10 },
+  videoCard: { height: 600, alignSelf: 'center', marginTop: 10 },
   videoPage: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../platform/facilities';
-import { bg_primer, colors, global, height, listStyles } from '../shell/theme';
+import { bg_primer, colors, global, listStyles, useWindowLayout } from '../shell/theme';
 import { NoFound } from '../shell/widgets';
 import type { AboutLink } from './links';
 import { useAboutLinks } from './resources';
@@ -10,6 +10,7 @@ import { useAboutLinks } from './resources';
 export function About() {
   const { opener, RefreshList } = useFacilities();
   const { links, refreshing, refresh } = useAboutLinks();
+  const { height } = useWindowLayout();
 
   const open = (item: AboutLink) => {
     if (item.link) void opener.openUrl(item.link);
@@ -17,7 +18,7 @@ export function About() {
 
   return (
     <View style={styles.screen}>
-      <ImageBackground source={bg_primer} resizeMode="cover" style={styles.header}>
+      <ImageBackground source={bg_primer} resizeMode="cover" style={[styles.header, { height: height * 0.3 }]}>
         <View style={styles.caption}>
           <Feather name="alert-circle" size={60} color="#f9f871" />
           <Text style={[styles.title, global.showdow]} accessibilityRole="header">
@@ -45,7 +46,7 @@ export function About() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  header: { height: height * 0.3, width: '100%' },
+  header: { width: '100%' },
   caption: { position: 'absolute', left: 10, bottom: 10 },
   title: { fontWeight: 'bold', fontSize: 20, color: colors.white },
   content: { flexGrow: 1, paddingHorizontal: 10, paddingBottom: 10 },

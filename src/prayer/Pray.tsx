@@ -3,7 +3,7 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { useFacilities } from '../platform/facilities';
 import { prayerHeaderImageUrl } from '../shell/config';
 import { useAppNavigation } from '../shell/navigation';
-import { colors, height, width } from '../shell/theme';
+import { colors, useWindowLayout } from '../shell/theme';
 import { Loading } from '../shell/widgets';
 import { LiveClock } from './LiveClock';
 import { useTodaySchedule } from './resources';
@@ -24,6 +24,7 @@ const rows: { label: string; field: 'subuh' | 'dzuhur' | 'ashar' | 'maghrib' | '
 export function Pray() {
   const navigation = useAppNavigation();
   const { alerts, notices } = useFacilities();
+  const { width, height } = useWindowLayout();
   const { schedule, loading } = useTodaySchedule({ onFailure: () => alerts.show(FAILURE_TITLE, FAILURE_MESSAGE) });
   const prayerTimes = schedule?.jadwal ?? {};
 
@@ -33,7 +34,7 @@ export function Pray() {
 
   return (
     <ScrollView style={styles.screen}>
-      <ImageBackground source={{ uri: prayerHeaderImageUrl }} resizeMode="cover" style={styles.header}>
+      <ImageBackground source={{ uri: prayerHeaderImageUrl }} resizeMode="cover" style={[styles.header, { width, height: height / 3 }]}>
         <Text style={styles.title} accessibilityRole="header">
           Waktu Shalat
         </Text>
@@ -68,7 +69,7 @@ export function Pray() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  header: { width, height: height / 3, justifyContent: 'flex-start', paddingTop: 20, backgroundColor: colors.statusbar },
+  header: { justifyContent: 'flex-start', paddingTop: 20, backgroundColor: colors.statusbar },
   title: { fontWeight: 'bold', fontSize: 30, color: colors.white, textAlign: 'center' },
   clock: { fontSize: 40, color: colors.white, textAlign: 'center' },
   day: { position: 'absolute', left: 15, bottom: 15, right: 80 },

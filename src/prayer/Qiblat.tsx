@@ -4,7 +4,7 @@ import { TOKEN_KEY, parseToken } from '../auth/token';
 import { useFacilities } from '../platform/facilities';
 import type { HeadingReport, HeadingSubscription } from '../platform/heading/types';
 import { useStore } from '../shell/store';
-import { colors, compassRose, height, qiblaArrow, width } from '../shell/theme';
+import { colors, compassRose, qiblaArrow, useWindowLayout } from '../shell/theme';
 import { useOnOpen } from '../shell/resource';
 import { useShown } from '../shell/useShown';
 import { Loading } from '../shell/widgets';
@@ -17,9 +17,13 @@ export const COMPASS_DELAY_MS = 3000;
 export const HEADING_THRESHOLD_DEGREES = 0.5;
 export { POSITION_TIMEOUT_MS } from './location';
 
-const AREA = { width, height: height / 2 };
-const ROSE = { width: AREA.width * 0.8, height: AREA.height * 0.8 };
-const ARROW = { width: AREA.width * 0.53, height: AREA.height * 0.53 };
+/** The compass area takes the window's width and half its height; the rose and the arrow sit centred in it. */
+function compassLayout(width: number, height: number) {
+  const area = { width, height: height / 2 };
+  const rose = { width: area.width * 0.8, height: area.height * 0.8 };
+  const arrow = { width: area.width * 0.53, height: area.height * 0.53 };
+  return { area, rose, arrow: { ...arrow, left: (area.width - arrow.width) / 2, top: (area.height - arrow.height) / 2 } };
+}
 
 /** A coordinate as shown: the shortest decimal form that reads back to the same number. */
 const coordinate = (value: number | undefined) => (value === undefined ? '' : String(value));
@@ -32,6 +36,8 @@ export function Qiblat() {
   const { credentials, storage, permissions, location, heading, log } = useFacilities();
   const { store, dispatch } = useStore();
   const shown = useShown();
+  const { width, height } = useWindowLayout();
+  const layout = compassLayout(width, height);
   const [headingReport, setHeadingReport] = useState<HeadingReport | undefined>(undefined);
   const [shownLatitude, setShownLatitude] = useState<number | undefined>(0);
   const [shownLongitude, setShownLongitude] = useState<number | undefined>(0);
@@ -114,7 +120,7 @@ export function Qiblat() {
       <Text style={styles.coordinates} testID="coordinates">
         {`Latitude ${coordinate(shownLatitude)} \n Longitude ${coordinate(shownLongitude)}`}
       </Text>
-      <View style={styles.area}>
+      <View style={[styles.area, layout.area]}>
         {loading ? (
           <Loading />
         ) : (
@@ -124,7 +130,7 @@ export function Qiblat() {
               source={compassRose}
               resizeMode="contain"
               accessibilityLabel="Mawar kompas"
-              style={[styles.rose, { transform: [{ rotate: `${360 - headingNow}deg` }] }]}
+              style={[layout.rose, { transform: [{ rotate: `${360 - headingNow}deg` }] }]}
             />
             {qibla === undefined ? null : (
               <Image
@@ -132,7 +138,7 @@ export function Qiblat() {
                 source={qiblaArrow}
                 resizeMode="stretch"
                 accessibilityLabel="Arah kiblat"
-                style={[styles.arrow, { transform: [{ rotate: `${qibla - headingNow}deg` }] }]}
+                style={[styles.arrow, layout.arrow, { transform: [{ rotate: `${qibla - headingNow}deg` }] }]}
               />
             )}
           </>
@@ -146,13 +152,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center', paddingTop: 20 },
   title: { fontWeight: 'bold', fontSize: 25, color: colors.statusbar, textAlign: 'center' },
   coordinates: { fontWeight: 'bold', fontSize: 18, color: colors.statusbar, textAlign: 'center', marginTop: 10 },
-  area: { width: AREA.width, height: AREA.height, alignItems: 'center', justifyContent: 'center', marginTop: 20 },
-  rose: { width: ROSE.width, height: ROSE.height },
-  arrow: {
-    position: 'absolute',
-    width: ARROW.width,
-    height: ARROW.height,
-    left: (AREA.width - ARROW.width) / 2,
-    top: (AREA.height - ARROW.height) / 2,
-  },
+  area: { alignItems: 'center', justifyContent: 'center', marginTop: 20 },
+  arrow: { position: 'absolute' },
 });

@@ -8,7 +8,7 @@ import { useStore } from './store';
 import { openStart } from './startPaths';
 import { startRoute } from './startRoute';
 import { parseStoredNumber } from './storedNumber';
-import { colors, height, logo, width } from './theme';
+import { colors, logo, useWindowLayout } from './theme';
 import { useOnOpen } from './resource';
 import { useShown } from './useShown';
 
@@ -37,6 +37,7 @@ export function Splashscreen() {
   const { dispatch } = useStore();
   const [locationFailed, setLocationFailed] = useState(false);
   const shown = useShown();
+  const { width, height } = useWindowLayout();
 
   const showFailure = useCallback(() => {
     if (shown.current) setLocationFailed(true);
@@ -89,7 +90,7 @@ export function Splashscreen() {
   return (
     <View style={styles.screen}>
       <View style={styles.column}>
-        <Image source={logo} resizeMode="contain" style={styles.logo} accessibilityLabel="Logo" />
+        <Image source={logo} resizeMode="contain" style={[styles.logo, { width: width / 2, height: height / 2 }]} accessibilityLabel="Logo" />
         <ActivityIndicator size="large" color="#fff" accessibilityLabel="Memuat" />
         {locationFailed ? (
           <>
@@ -100,7 +101,7 @@ export function Splashscreen() {
           </>
         ) : null}
       </View>
-      <View style={styles.caption}>
+      <View style={[styles.caption, { bottom: height * 0.32, width: width / 2, left: width / 4 }]}>
         <Text style={styles.name}>TARVELIN</Text>
         <Text style={styles.maker}>Miravest</Text>
       </View>
@@ -111,11 +112,11 @@ export function Splashscreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.statusbar },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: width / 2, height: height / 2, borderRadius: 20 },
+  logo: { borderRadius: 20 },
   failure: { color: '#fff', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
   retry: { marginTop: 10, width: 70, height: 40, borderRadius: 20, backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center' },
   retryText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
-  caption: { position: 'absolute', bottom: height * 0.32, width: width / 2, left: width / 4, alignItems: 'center', pointerEvents: 'none' },
+  caption: { position: 'absolute', alignItems: 'center', pointerEvents: 'none' },
   name: { color: colors.white, fontWeight: 'bold', fontSize: 25, textAlign: 'center' },
   maker: { color: colors.white, opacity: 0.8, textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 
 /** The one colour table; screens refer to colours by these names. */
 export const colors = {
@@ -21,10 +22,14 @@ export type ColorName = keyof typeof colors;
 
 export { bg_primer, compassRose, logo, qiblaArrow } from './artwork';
 
-/** Window size, read once at start-up and never updated. */
-const windowSize = Dimensions.get('window');
-export const width = windowSize.width;
-export const height = windowSize.height;
+/**
+ * The window's size as it is now: a browser resize or a rotation draws the calling screen again at
+ * the new size. `busy` places the busy box of the media screens and About in the window's middle.
+ */
+export function useWindowLayout(): { width: number; height: number; busy: ViewStyle } {
+  const { width, height } = useWindowDimensions();
+  return useMemo(() => ({ width, height, busy: { position: 'absolute', top: height / 2, left: width / 2 - 10 } }), [width, height]);
+}
 
 /** Shared style values. */
 export const global = StyleSheet.create({
@@ -38,7 +43,7 @@ export const global = StyleSheet.create({
   },
 });
 
-/** The outlined list row of the about page and the media lists, and the busy box of the media screens. */
+/** The outlined list row of the about page and the media lists. */
 export const listStyles = StyleSheet.create({
   row: {
     width: '100%',
@@ -55,10 +60,5 @@ export const listStyles = StyleSheet.create({
     fontWeight: 'bold',
     marginLeft: 5,
     flexShrink: 1,
-  },
-  busy: {
-    position: 'absolute',
-    top: height / 2,
-    left: width / 2 - 10,
   },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../../platform/facilities';
 import { basePath } from '../../shell/config';
 import { useAppNavigation } from '../../shell/navigation';
-import { colors, listStyles } from '../../shell/theme';
+import { colors, listStyles, useWindowLayout } from '../../shell/theme';
 import { Banners, Loading, NoFound } from '../../shell/widgets';
 import { textOf, type MediaMasterRecord } from '../records';
 import { catalogues, type CatalogueName, type CatalogueTable, type RowPicture } from './catalogues';
@@ -29,6 +29,7 @@ function CatalogueList({ table }: { table: CatalogueTable }) {
   const { RefreshList } = useFacilities();
   const navigation = useAppNavigation();
   const { items, loading, refreshing, refresh } = useCatalogue(table);
+  const busyBox = useWindowLayout().busy;
 
   return (
     <View style={styles.screen}>
@@ -51,7 +52,7 @@ function CatalogueList({ table }: { table: CatalogueTable }) {
         }}
       />
       {loading ? (
-        <View style={listStyles.busy}>
+        <View style={busyBox}>
           <Loading />
         </View>
       ) : null}

@@ -6,7 +6,7 @@ import { useFacilities } from '../../platform/facilities';
 import { useAppNavigation, useRouteParams, type AppNavigation } from '../../shell/navigation';
 import type { Resource } from '../../shell/resource';
 import { useStore } from '../../shell/store';
-import { colors, listStyles } from '../../shell/theme';
+import { colors, listStyles, useWindowLayout } from '../../shell/theme';
 import { Header, Loading, NoFound } from '../../shell/widgets';
 import { buildTracks, type AudioItemRecord } from '../audio/records';
 import { ItemRow } from '../ItemRow';
@@ -140,10 +140,11 @@ export function mediaDetail<Item>(table: DetailTable<Item>) {
     const navigation = useAppNavigation();
     const { items, loading, refreshing, pull } = useMediaDetail(table.items, textOf(data?.id), table);
     useDetailBack(table.back, navigation);
+    const busyBox = useWindowLayout().busy;
 
     const header = <Header title={table.header(data)} onPress={navigation.goBack} />;
     const busy = (
-      <View style={listStyles.busy}>
+      <View style={busyBox}>
         <Loading />
       </View>
     );

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, width } from '../theme';
+import { colors, useWindowLayout } from '../theme';
 import { shortenTitle } from '../text';
 
 export interface HeaderProps {
@@ -10,8 +10,9 @@ export interface HeaderProps {
 
 /** Title bar with a back arrow; screens pass the go-back action as `onPress`. */
 export function Header({ title, onPress }: HeaderProps) {
+  const { width } = useWindowLayout();
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { width }]}>
       <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Kembali" style={styles.back}>
         <Feather name="arrow-left" size={30} color={colors.white} />
       </Pressable>
@@ -23,7 +24,7 @@ export function Header({ title, onPress }: HeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 50, width, backgroundColor: colors.statusbar, flexDirection: 'row', alignItems: 'center' },
+  bar: { height: 50, backgroundColor: colors.statusbar, flexDirection: 'row', alignItems: 'center' },
   back: { marginHorizontal: 5 },
   title: { fontWeight: 'bold', fontSize: 16, color: colors.white },
 });

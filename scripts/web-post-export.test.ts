@@ -34,8 +34,8 @@ describe('web post-export step', () => {
   });
 
   it('draws the same caption and colour as the app splash', () => {
-    const splash = readFileSync(path.join(__dirname, '../src/shell/Splashscreen.tsx'), 'utf8');
-    const theme = readFileSync(path.join(__dirname, '../src/shell/theme.ts'), 'utf8');
+    const splash = readFileSync(path.join(__dirname, '../src/shell/screens/Splashscreen.tsx'), 'utf8');
+    const theme = readFileSync(path.join(__dirname, '../src/shell/widgets/theme.ts'), 'utf8');
     for (const text of ['TARVELIN', 'Miravest']) {
       expect(splash).toContain(`>${text}</Text>`);
       expect(template).toContain(`>${text}</div>`);

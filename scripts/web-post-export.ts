@@ -1,6 +1,6 @@
 // The step after `expo export -p web` (part of `npm run build:web` and of the end-to-end build):
 // 1. fills the static splash of public/index.html with the address of the exported logo, the same
-//    file the app's splash shows (src/shell/artwork.web.ts), so the splash is painted before any JS;
+//    file the app's splash shows (src/shell/widgets/artwork.web.ts), so the splash is painted before any JS;
 // 2. starts the app's scripts only after the splash with its logo has been painted: the `<script defer>`
 //    tags Expo writes become preloads (the download starts at once) and a small starter that adds them,
 //    in order, once the browser reports the logo painted (a largest-contentful-paint entry for it), or,

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../platform/facilities';
-import { colors, global } from '../shell/theme';
+import { colors, global } from '../shell/widgets/theme';
 
 export interface AuthFrameProps {
   title: string;

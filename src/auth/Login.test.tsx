@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createFakeFacilities } from '../platform/fakes';
-import { addresses } from '../shell/addresses';
+import { addresses } from '../shell/data/addresses';
 import { renderScreen } from '../test/render';
 import { createFakeService, json, text, transportFailure, type FakeAnswer, type FakeService } from '../test/service';
 import { Login } from './Login';

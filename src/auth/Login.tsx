@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { useFacilities } from '../platform/facilities';
 import { useAppNavigation } from '../shell/navigation';
 import { useStore } from '../shell/store';
-import { colors } from '../shell/theme';
+import { colors } from '../shell/widgets/theme';
 import { Button } from '../shell/widgets';
 import { AuthFrame, usePasswordEye } from './AuthFrame';
 import { InputAuth, InputPassword } from './inputs';

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createFakeFacilities } from '../platform/fakes';
-import { addresses } from '../shell/addresses';
+import { addresses } from '../shell/data/addresses';
 import { renderScreen } from '../test/render';
 import { createFakeService, json, text, transportFailure, type FakeAnswer, type FakeService } from '../test/service';
 import { Register, SIGN_UP_WAIT_MS } from './Register';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFacilities } from '../platform/facilities';
-import { useShown } from '../shell/useShown';
+import { useShown } from '../shell/data/useShown';
 import { useAppNavigation } from '../shell/navigation';
-import { colors } from '../shell/theme';
+import { colors } from '../shell/widgets/theme';
 import { Button, type FeatherName } from '../shell/widgets';
 import { AuthFrame, usePasswordEye } from './AuthFrame';
 import { InputAuth, InputPassword } from './inputs';

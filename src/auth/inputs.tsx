@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import type { FeatherName } from '../shell/widgets';
-import { colors, global } from '../shell/theme';
+import { colors, global } from '../shell/widgets/theme';
 
 export interface InputAuthProps {
   title: string;

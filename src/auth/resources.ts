@@ -1,5 +1,5 @@
-import { addresses } from '../shell/addresses';
-import { useResource, type Resource, type ResourceEvents } from '../shell/resource';
+import { addresses } from '../shell/data/addresses';
+import { useResource, type Resource, type ResourceEvents } from '../shell/data/resource';
 import { readSignIn, readSignUp, type SignInOutcome, type SignUpOutcome } from './replies';
 
 /** What the sign-up form sends, as typed. */

@@ -1,8 +1,8 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { TabView } from 'react-native-tab-view';
-import { arabicFont } from '../shell/fonts';
-import { colors, useWindowLayout } from '../shell/theme';
+import { arabicFont } from '../shell/widgets/fonts';
+import { colors, useWindowLayout } from '../shell/widgets/theme';
 
 /** Opacity of the dots of the pages not on screen. */
 export const INDICATOR_OPACITY = 0.12;

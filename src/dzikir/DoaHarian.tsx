@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../platform/facilities';
-import { arabicFont, useArabicFont } from '../shell/fonts';
+import { arabicFont, useArabicFont } from '../shell/widgets/fonts';
 import { useAppNavigation, useRouteParams } from '../shell/navigation';
-import { colors } from '../shell/theme';
+import { colors } from '../shell/widgets/theme';
 import { Header, Loading } from '../shell/widgets';
 import { useDailySupplications } from './resources';
 import { ArabicBlock, DhikrPage, DhikrPager, MeaningBlock } from './DhikrPager';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
-import { addresses } from '../shell/addresses';
+import { addresses } from '../shell/data/addresses';
 import { createFakeService, json, text, transportFailure } from '../test/service';
 import { renderScreen } from '../test/render';
 import { DzikirPagi, DzikirPetang, DzikirShalat } from './Dzikir';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { addresses } from '../shell/addresses';
-import { useArabicFont } from '../shell/fonts';
+import { addresses } from '../shell/data/addresses';
+import { useArabicFont } from '../shell/widgets/fonts';
 import { useAppNavigation } from '../shell/navigation';
-import { colors } from '../shell/theme';
+import { colors } from '../shell/widgets/theme';
 import { Header, Loading } from '../shell/widgets';
 import { ArabicBlock, DhikrPage, DhikrPager, MeaningBlock } from './DhikrPager';
 import type { DhikrRecord } from './records';

@@ -1,5 +1,5 @@
-import { isRecord } from '../shell/request';
-import type { JsonRecord } from '../shell/routes';
+import { isRecord } from '../shell/data/request';
+import type { JsonRecord } from '../shell/navigation/routes';
 
 /**
  * Readers of the dhikr and supplication files. A file whose top level is not an array is of no use

@@ -1,5 +1,5 @@
-import { addresses } from '../shell/addresses';
-import { getResource, useOpened } from '../shell/resource';
+import { addresses } from '../shell/data/addresses';
+import { getResource, useOpened } from '../shell/data/resource';
 import { readCategories, readDhikrList } from './records';
 
 /** A dhikr collection by its file's address (the readers' table holds the three). */

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { articleCoverImageUrl } from '../shell/config';
+import { articleCoverImageUrl } from '../shell/data/config';
 import { useAppNavigation } from '../shell/navigation';
-import { colors, useWindowLayout } from '../shell/theme';
+import { colors, useWindowLayout } from '../shell/widgets/theme';
 import { Loading } from '../shell/widgets';
 import { articleTexts, excerpt, type ArticleRecord } from './articles';
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../platform/facilities';
 import { useAppNavigation, useRouteParams } from '../shell/navigation';
-import { useWindowLayout } from '../shell/theme';
+import { useWindowLayout } from '../shell/widgets/theme';
 import { Header } from '../shell/widgets';
 import { articleTexts, datePart } from './articles';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createFakeFacilities } from '../platform/fakes';
-import { addresses, localDay } from '../shell/addresses';
+import { addresses, localDay } from '../shell/data/addresses';
 import { renderScreen, type RenderScreenOptions } from '../test/render';
 import { createFakeService, json, text, transportFailure, type FakeAnswer, type FakeService } from '../test/service';
 import { CITY_LIST_WAIT_MS, Home } from './Home';

@@ -2,10 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { JadwalRecord } from '../prayer/records';
-import { prayerMenuImageUrl } from '../shell/config';
+import { prayerMenuImageUrl } from '../shell/data/config';
 import { useAppNavigation } from '../shell/navigation';
-import type { PlainRoute } from '../shell/routes';
-import { colors, useWindowLayout } from '../shell/theme';
+import type { PlainRoute } from '../shell/navigation/routes';
+import { colors, useWindowLayout } from '../shell/widgets/theme';
 import { prayerLine } from './prayerLine';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useFacilities } from '../platform/facilities';
-import { useWindowLayout } from '../shell/theme';
+import { useWindowLayout } from '../shell/widgets/theme';
 import { Loading } from '../shell/widgets';
 import { atEnd, type VideoItemRecord } from './videos';
 

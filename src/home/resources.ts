@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { addresses } from '../shell/addresses';
-import { getResource, useResource } from '../shell/resource';
+import { addresses } from '../shell/data/addresses';
+import { getResource, useResource } from '../shell/data/resource';
 import { readArticles } from './articles';
 import { appendNextGroup, emptyColumn, firstGroup, readVideos, type VideoColumn } from './videos';
 

@@ -1,5 +1,5 @@
-import { dataOf, isRecord } from '../shell/request';
-import type { JsonRecord } from '../shell/routes';
+import { dataOf, isRecord } from '../shell/data/request';
+import type { JsonRecord } from '../shell/navigation/routes';
 
 /** A video of a series; the home column reads only `video`, the address of a page that plays it. */
 export interface VideoItemRecord extends JsonRecord {

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../platform/facilities';
-import { bg_primer, colors, global, listStyles, useWindowLayout } from '../shell/theme';
+import { bg_primer, colors, global, listStyles, useWindowLayout } from '../shell/widgets/theme';
 import { NoFound } from '../shell/widgets';
 import type { AboutLink } from './links';
 import { useAboutLinks } from './resources';

@@ -1,4 +1,4 @@
-import { dataOf, isRecord } from '../shell/request';
+import { dataOf, isRecord } from '../shell/data/request';
 
 /** One row of the about page: its label and the web address it opens. */
 export interface AboutLink {

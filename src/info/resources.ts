@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { addresses } from '../shell/addresses';
-import { getResource, useResource } from '../shell/resource';
+import { addresses } from '../shell/data/addresses';
+import { getResource, useResource } from '../shell/data/resource';
 import { aboutLinks as readAboutLinks } from './links';
 
 /** How long the refresh indicator stays after the answer or the failure. */

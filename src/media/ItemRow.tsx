@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { capitalizeEveryWord } from '../shell/text';
-import { colors, listStyles } from '../shell/theme';
+import { capitalizeEveryWord } from '../shell/widgets/text';
+import { colors, listStyles } from '../shell/widgets/theme';
 import { textOf } from './records';
 
 /** What a lecture or a video row shows. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { DiagnosticLog } from '../platform/log/types';
-import type { LoadFailure } from '../shell/load';
+import type { LoadFailure } from '../shell/data/load';
 
 /** How long the media lists keep their busy or refresh indicator after an answer or a failure. */
 export const HOLD_MS = 1000;

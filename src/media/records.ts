@@ -1,5 +1,5 @@
-import { dataOf, isRecord } from '../shell/request';
-import type { JsonRecord } from '../shell/routes';
+import { dataOf, isRecord } from '../shell/data/request';
+import type { JsonRecord } from '../shell/navigation/routes';
 
 /** A member shown as text: missing or null is empty, anything else its plain text form. */
 export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));

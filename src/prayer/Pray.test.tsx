@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { addresses, localDay } from '../shell/addresses';
+import { addresses, localDay } from '../shell/data/addresses';
 import { renderScreen, type RenderScreenOptions } from '../test/render';
 import { createFakeService, json, text, transportFailure, type FakeAnswer } from '../test/service';
 import { CLOCK_TICK_MS } from './LiveClock';

@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../platform/facilities';
-import { prayerHeaderImageUrl } from '../shell/config';
+import { prayerHeaderImageUrl } from '../shell/data/config';
 import { useAppNavigation } from '../shell/navigation';
-import { colors, useWindowLayout } from '../shell/theme';
+import { colors, useWindowLayout } from '../shell/widgets/theme';
 import { Loading } from '../shell/widgets';
 import { LiveClock } from './LiveClock';
 import { useTodaySchedule } from './resources';

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../platform/storage/types';
-import { parseStoredNumber } from '../shell/storedNumber';
+import { parseStoredNumber } from '../shell/data/storedNumber';
 
 /** Device coordinates in decimal degrees. */
 export interface Coordinates {

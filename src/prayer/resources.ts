@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useFacilities } from '../platform/facilities';
-import { addresses, localDay, type LocalDay } from '../shell/addresses';
-import { getResource, useOnOpen, useResource, type ResourceEvents } from '../shell/resource';
-import { useShown } from '../shell/useShown';
+import { addresses, localDay, type LocalDay } from '../shell/data/addresses';
+import { getResource, useOnOpen, useResource, type ResourceEvents } from '../shell/data/resource';
+import { useShown } from '../shell/data/useShown';
 import { readCityList, readSavedCity, type CityRecord } from './city';
 import { readHijri, readSchedule, type ScheduleRecord } from './records';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
-import { arabicFont, useArabicFont } from '../shell/fonts';
+import { arabicFont, useArabicFont } from '../shell/widgets/fonts';
 import { useAppNavigation, useRouteParams } from '../shell/navigation';
-import { colors } from '../shell/theme';
+import { colors } from '../shell/widgets/theme';
 import { Header, Loading } from '../shell/widgets';
 import { juzVerseLabel, type JuzVerse } from './records';
 import { useJuz } from './resources';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { addresses } from '../shell/addresses';
+import { addresses } from '../shell/data/addresses';
 import { createFakeFacilities } from '../platform/fakes';
 import { renderScreen } from '../test/render';
 import { createFakeService, json, text, transportFailure, type FakeAnswer } from '../test/service';

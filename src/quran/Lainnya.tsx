@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { guideMenuImageUrl, tajwidMenuImageUrl } from '../shell/config';
+import { guideMenuImageUrl, tajwidMenuImageUrl } from '../shell/data/config';
 import { useAppNavigation } from '../shell/navigation';
-import type { PlainRoute } from '../shell/routes';
+import type { PlainRoute } from '../shell/navigation/routes';
 
 /** The lesson entries of the "Lainnya" tab, in their order. */
 export const lessonMenu: { name: string; uri: string; navigasi: PlainRoute }[] = [

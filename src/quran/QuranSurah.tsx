@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { arabicFont, useArabicFont } from '../shell/fonts';
+import { arabicFont, useArabicFont } from '../shell/widgets/fonts';
 import { useAppNavigation } from '../shell/navigation';
-import { colors } from '../shell/theme';
+import { colors } from '../shell/widgets/theme';
 import { Loading } from '../shell/widgets';
 import type { SurahSummary } from './records';
 import { useSurahList } from './resources';

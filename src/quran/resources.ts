@@ -1,6 +1,6 @@
 import { useFacilities } from '../platform/facilities';
-import { addresses } from '../shell/addresses';
-import { getResource, useOpened } from '../shell/resource';
+import { addresses } from '../shell/data/addresses';
+import { getResource, useOpened } from '../shell/data/resource';
 import { readJuz, readSurah, readSurahList } from './records';
 
 /** The list of every surah; the tab waits (also when the request fails) until it has come. */

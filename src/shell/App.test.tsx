@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createFakeFacilities } from '../platform/fakes';
 import { createFakeService } from '../test/service';
 import App from './App';
-import { TransportProvider } from './load';
-import { SPLASH_MS } from './Splashscreen';
+import { TransportProvider } from './data/load';
+import { SPLASH_MS } from './screens/Splashscreen';
 
 // The routes are watched from outside, as a user would see them: the screen in front (its route
 // name and what it shows) and what the system back action does. Back answering false means the app

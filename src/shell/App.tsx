@@ -9,10 +9,10 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { deviceFacilities, FacilitiesProvider, type Facilities } from '../platform/facilities';
-import { MainAppRoutes } from './AppRoutes';
+import { MainAppRoutes } from './navigation/AppRoutes';
 import { GestureRoot } from './GestureRoot';
 import { StoreProvider } from './store';
-import { colors } from './theme';
+import { colors } from './widgets/theme';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.statusbar, background: '#fff' } };
 

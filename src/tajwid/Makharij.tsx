@@ -1,8 +1,8 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { addresses } from '../shell/addresses';
-import { staticContentBase } from '../shell/config';
-import { arabicFont, useArabicFont } from '../shell/fonts';
-import { colors } from '../shell/theme';
+import { addresses } from '../shell/data/addresses';
+import { staticContentBase } from '../shell/data/config';
+import { arabicFont, useArabicFont } from '../shell/widgets/fonts';
+import { colors } from '../shell/widgets/theme';
 import { Loading } from '../shell/widgets';
 import { MixedText } from './MixedText';
 import { pictureAddress, type LetterRecord } from './records';

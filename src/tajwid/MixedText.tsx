@@ -1,5 +1,5 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import { arabicFont } from '../shell/fonts';
+import { arabicFont } from '../shell/widgets/fonts';
 
 const ARABIC = '\\u0600-\\u06FF\\u0750-\\u077F\\u08A0-\\u08FF\\uFB50-\\uFDFF\\uFE70-\\uFEFF';
 /** A run of Arabic words, with the blanks between them. */

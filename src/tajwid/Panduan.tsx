@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useArabicFont } from '../shell/fonts';
+import { useArabicFont } from '../shell/widgets/fonts';
 import { useAppNavigation } from '../shell/navigation';
-import { colors } from '../shell/theme';
+import { colors } from '../shell/widgets/theme';
 import { Header, Loading } from '../shell/widgets';
 import { MixedText } from './MixedText';
 import { useGuide } from './resources';

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { arabicFont, useArabicFont } from '../shell/fonts';
+import { arabicFont, useArabicFont } from '../shell/widgets/fonts';
 import { Loading } from '../shell/widgets';
 import { MixedText, scriptRuns } from './MixedText';
 import { useQualityExplanations, useQualityGroups, useQualityTables } from './resources';

@@ -1,6 +1,6 @@
 import { shownText } from '../dzikir/records';
-import { isRecord } from '../shell/request';
-import type { JsonRecord } from '../shell/routes';
+import { isRecord } from '../shell/data/request';
+import type { JsonRecord } from '../shell/navigation/routes';
 
 /**
  * Readers of the lesson files. A file whose top level is not an array is of no use (the page keeps

@@ -1,5 +1,5 @@
-import { addresses } from '../shell/addresses';
-import { getResource, useOpened } from '../shell/resource';
+import { addresses } from '../shell/data/addresses';
+import { getResource, useOpened } from '../shell/data/resource';
 import { readExplanations, readGuide, readMakharij, readQualityGroups, readTables } from './records';
 
 // The lesson files. Each page loads its file once on each opening; a file that cannot be read

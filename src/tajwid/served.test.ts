@@ -3,12 +3,12 @@
  */
 import { readCategories, readDhikrList, readEntry } from '../dzikir/records';
 import { createFakeLog } from '../platform/log/fake';
-import { getJson } from '../shell/request';
+import { getJson } from '../shell/data/request';
 import { startLocalServices, type LocalServices } from '../test/services';
 import { pictureAddress, readExplanations, readGuide, readMakharij, readQualityGroups, readTables } from './records';
 
 let services: LocalServices;
-let addresses: typeof import('../shell/addresses').addresses;
+let addresses: typeof import('../shell/data/addresses').addresses;
 
 declare const nodeFetch: typeof fetch;
 
@@ -18,7 +18,7 @@ beforeAll(async () => {
   Object.assign(process.env, services.env);
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    addresses = (require('../shell/addresses') as typeof import('../shell/addresses')).addresses;
+    addresses = (require('../shell/data/addresses') as typeof import('../shell/data/addresses')).addresses;
   });
 }, 60_000);
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import type { PlaybackState, Progress } from '../../platform/audio/types';
 import { useFacilities } from '../../platform/facilities';
-import { logo } from '../../shell/theme';
+import { logo } from '../../shell/widgets/theme';
 import type { TrackRecord } from './records';
 import { formatTime } from './time';
 

@@ -1,6 +1,6 @@
 import type { Track } from '../../platform/audio/types';
-import { isRecord } from '../../shell/request';
-import type { JsonRecord } from '../../shell/routes';
+import { isRecord } from '../../shell/data/request';
+import type { JsonRecord } from '../../shell/navigation/routes';
 import { readList, textOf } from '../records';
 
 /** One lecture of a series or theme, as the content service sends it. Other members pass along untouched. */

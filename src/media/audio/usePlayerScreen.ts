@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useFacilities } from '../../platform/facilities';
 import { useAppNavigation } from '../../shell/navigation';
-import { useShown } from '../../shell/useShown';
+import { useShown } from '../../shell/data/useShown';
 import { addTrack, playbackService, setupPlayer } from './playerSetup';
 import type { TrackRecord } from './records';
 

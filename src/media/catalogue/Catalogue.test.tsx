@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { addresses } from '../../shell/addresses';
+import { addresses } from '../../shell/data/addresses';
 import { renderScreen } from '../../test/render';
 import { createFakeService, json, text, transportFailure, type FakeService } from '../../test/service';
 import { HOLD_MS } from '../hold';

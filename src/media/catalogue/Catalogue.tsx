@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../../platform/facilities';
-import { basePath } from '../../shell/config';
+import { basePath } from '../../shell/data/config';
 import { useAppNavigation } from '../../shell/navigation';
-import { colors, listStyles, useWindowLayout } from '../../shell/theme';
+import { colors, listStyles, useWindowLayout } from '../../shell/widgets/theme';
 import { Banners, Loading, NoFound } from '../../shell/widgets';
 import { textOf, type MediaMasterRecord } from '../records';
 import { catalogues, type CatalogueName, type CatalogueTable, type RowPicture } from './catalogues';

@@ -1,4 +1,4 @@
-import { addresses } from '../../shell/addresses';
+import { addresses } from '../../shell/data/addresses';
 import type { FeatherName } from '../../shell/widgets';
 
 /** What a row shows at its left: the record's picture (with a glyph when it has none), or a glyph. */

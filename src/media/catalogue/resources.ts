@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useFacilities } from '../../platform/facilities';
-import { getResource, useOnOpen, useResource } from '../../shell/resource';
+import { getResource, useOnOpen, useResource } from '../../shell/data/resource';
 import { logLoadFailure, useLater } from '../hold';
 import { readMasters, type MediaMasterRecord } from '../records';
 import type { CatalogueTable } from './catalogues';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import type { WebPageProps } from '../../platform/webview/types';
 import { createFakeFacilities } from '../../platform/fakes';
-import { addresses } from '../../shell/addresses';
+import { addresses } from '../../shell/data/addresses';
 import { useAppNavigation } from '../../shell/navigation';
 import { renderScreen } from '../../test/render';
 import { createFakeService, json, text, transportFailure, type FakeService } from '../../test/service';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { addresses } from '../../shell/addresses';
+import { addresses } from '../../shell/data/addresses';
 import { renderScreen } from '../../test/render';
 import { createFakeService, json, text, transportFailure, type FakeService } from '../../test/service';
 import { KaryaDetail, karyaHeader } from './MediaDetail';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useFacilities } from '../../platform/facilities';
-import { addresses } from '../../shell/addresses';
-import { getResource, useOnOpen, useResource, type Resource } from '../../shell/resource';
+import { addresses } from '../../shell/data/addresses';
+import { getResource, useOnOpen, useResource, type Resource } from '../../shell/data/resource';
 import { readAudioItems } from '../audio/records';
 import { logLoadFailure, useLater } from '../hold';
 import { readKaryaItems, readVideoItems } from '../records';

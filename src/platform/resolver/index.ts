@@ -1,4 +1,4 @@
-import { streamResolverBase } from '../../shell/config';
+import { streamResolverBase } from '../../shell/data/config';
 import { log } from '../log';
 import { createRemoteResolver } from './remote';
 import type { StreamResolver } from './types';

@@ -1,4 +1,4 @@
-import { getJson, isRecord } from '../../shell/request';
+import { getJson, isRecord } from '../../shell/data/request';
 import type { DiagnosticLog } from '../log/types';
 import type { StreamEntry, StreamResolver } from './types';
 

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
-import { bg_primer, colors, global, useWindowLayout } from '../theme';
+import { bg_primer, colors, global, useWindowLayout } from './theme';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];
 

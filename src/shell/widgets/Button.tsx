@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors, global } from '../theme';
+import { colors, global } from './theme';
 
 export interface ButtonProps {
   title: string;

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, useWindowLayout } from '../theme';
-import { shortenTitle } from '../text';
+import { colors, useWindowLayout } from './theme';
+import { shortenTitle } from './text';
 
 export interface HeaderProps {
   title: string;

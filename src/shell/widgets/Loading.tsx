@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors } from '../theme';
+import { colors } from './theme';
 
 /** Centred busy indicator shown while a screen waits for data, named "Memuat". Any props passed are ignored. */
 export function Loading(_props: Record<string, unknown>) {

@@ -1,8 +1,8 @@
 /**
  * @jest-environment ./src/test/node-environment.js
  */
-import { createFakeLog } from '../platform/log/fake';
-import { startLocalServices, type LocalServices } from '../test/services';
+import { createFakeLog } from '../../platform/log/fake';
+import { startLocalServices, type LocalServices } from '../../test/services';
 import { dataOf, getJson, postJson } from './request';
 
 let services: LocalServices;

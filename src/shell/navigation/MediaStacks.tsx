@@ -6,7 +6,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import type { ComponentType } from 'react';
 import { navigators, type NavigatorEntry, type TabIcon } from './routeTable';
 import type { RouteParams } from './routes';
-import { colors } from './theme';
+import { colors } from '../widgets/theme';
 
 const renderIcon = (icon: TabIcon): BottomTabNavigationOptions['tabBarIcon'] =>
   function TabBarIcon({ color }) {

@@ -1,11 +1,11 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createFakeFacilities } from '../platform/fakes';
-import { createFakeService, json } from '../test/service';
-import { addresses } from './addresses';
-import App from './App';
-import { TransportProvider } from './load';
-import { SPLASH_MS } from './Splashscreen';
+import { createFakeFacilities } from '../../platform/fakes';
+import { createFakeService, json } from '../../test/service';
+import { addresses } from '../data/addresses';
+import App from '../App';
+import { TransportProvider } from '../data/load';
+import { SPLASH_MS } from '../screens/Splashscreen';
 import { HOME_START, startFor, type StartRoute } from './startPaths';
 import { startRoute } from './startRoute';
 

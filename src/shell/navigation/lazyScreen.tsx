@@ -1,13 +1,13 @@
 import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from './theme';
-import { Loading } from './widgets';
+import { colors } from '../widgets/theme';
+import { Loading } from '../widgets';
 
 /**
  * A screen whose code is loaded when it is first shown, so that start-up carries only the splash and
  * the home:
  *
- *     Pray: lazyScreen(() => import('../prayer/Pray'), 'Pray'),
+ *     Pray: lazyScreen(() => import('../../prayer/Pray'), 'Pray'),
  *
  * `load` imports the screen's module and `name` is the export that holds the screen (checked by the
  * compiler). The shared `Loading` is shown while the code arrives; when it cannot be fetched the

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { parse, type Font } from 'opentype.js';
-import { startLocalServices, type LocalServices } from '../test/services';
+import { startLocalServices, type LocalServices } from '../../test/services';
 import { arabicFont } from './fonts';
 
 declare const nodeFetch: typeof fetch;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createFakeFacilities } from '../platform/fakes';
-import { renderScreen, type RenderScreenOptions } from '../test/render';
+import { createFakeFacilities } from '../../platform/fakes';
+import { renderScreen, type RenderScreenOptions } from '../../test/render';
 import { POSITION_TIMEOUT_MS, SPLASH_MS, Splashscreen } from './Splashscreen';
 
 const FAILURE = 'Gagal Mendapatkan Koordinat Lokasi Anda, Silakan Re-Open Aplikasi atau.';

@@ -1,19 +1,19 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useFacilities } from '../platform/facilities';
-import { restoreLocation } from '../prayer/location';
-import { useAppNavigation } from './navigation';
-import { useStore } from './store';
-import { openStart } from './startPaths';
-import { startRoute } from './startRoute';
-import { parseStoredNumber } from './storedNumber';
-import { colors, logo, useWindowLayout } from './theme';
-import { useOnOpen } from './resource';
-import { useShown } from './useShown';
+import { useFacilities } from '../../platform/facilities';
+import { restoreLocation } from '../../prayer/location';
+import { useAppNavigation } from '../navigation';
+import { useStore } from '../store';
+import { openStart } from '../navigation/startPaths';
+import { startRoute } from '../navigation/startRoute';
+import { parseStoredNumber } from '../data/storedNumber';
+import { colors, logo, useWindowLayout } from '../widgets/theme';
+import { useOnOpen } from '../data/resource';
+import { useShown } from '../data/useShown';
 
 export const SPLASH_MS = 2000;
-export { POSITION_TIMEOUT_MS } from '../prayer/location';
+export { POSITION_TIMEOUT_MS } from '../../prayer/location';
 
 const DEFAULT_SURAH = 'Al - Fatihah';
 const DEFAULT_AYAT = 1;

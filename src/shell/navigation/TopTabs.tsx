@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { navigators, type NavigatorEntry } from './routeTable';
 import type { RouteParams } from './routes';
-import { colors } from './theme';
+import { colors } from '../widgets/theme';
 
 // ---- top tabs -------------------------------------------------------------------------------
 

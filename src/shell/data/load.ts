@@ -1,5 +1,5 @@
 import { createContext, createElement, useCallback, useContext, useMemo, type ReactNode, type RefObject } from 'react';
-import { useFacilities } from '../platform/facilities';
+import { useFacilities } from '../../platform/facilities';
 import { getJson, postJson, type JsonResult } from './request';
 import { useShown } from './useShown';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { json, text, transportFailure, createFakeService } from '../test/service';
-import { renderScreen } from '../test/render';
+import { json, text, transportFailure, createFakeService } from '../../test/service';
+import { renderScreen } from '../../test/render';
 import { useLoad, type LoadFailure, type LoadOutcome } from './load';
 
 const A = 'http://svc.test/a';

@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { DrawerUser } from './DrawerUser';
+import { DrawerUser } from '../screens/DrawerUser';
 import { navigators, type NavigatorEntry, type NavigatorName, type RouteEntry } from './routeTable';
 import type { RouteParams } from './routes';
 

@@ -52,16 +52,12 @@ export function TransportProvider({ fetchImpl, children }: { fetchImpl: Transpor
 }
 
 /**
- * The shared load step. A screen keeps its own named steps (`getPray`, `getArtikel`, ...), each a
- * call of `load` with the request, the reader and what to do with the result:
+ * The shared load step. Screens do not call it: each resource of a part has a hook built on it
+ * (`useResource` in `./resource`, in the part's `resources.ts`), and screens are views of those hooks:
  *
  * ```ts
- * const { load } = useLoad();
- * const getArtikel = useCallback(
- *   () => load({ request: { address: addresses.articles() }, read: readArticles, onValue: setArticles, loading: setLoading }),
- *   [load],
- * );
- * useEffect(() => void getArtikel(), [getArtikel]);
+ * export const guide = getResource(addresses.panduan, readGuide);
+ * export const useGuide = () => useOpened(guide);
  * ```
  *
  * It keeps the request helper's rules: no retries, time-outs or cancelling; every body parsed

@@ -69,6 +69,26 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: [{ name: '@expo/vector-icons', message: 'Import one icon set.' }] }], 'no-restricted-syntax': 'off' },
   },
   {
+    // Screens are views of their parts' resource hooks (src/<part>/resources.ts); only those call the load step.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/shell/data/**', 'src/platform/**', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: deviceLibraries, message: 'Device libraries are used only through src/platform.' },
+            { group: ['**/shell/data/load'], importNames: ['useLoad'], message: 'Screens load through their part\'s resource hooks (resources.ts).' },
+          ],
+          paths: [
+            { name: '@expo/vector-icons', message: 'Import one icon set, e.g. @expo/vector-icons/Feather.' },
+            { name: 'react-native', importNames: deviceMembers, message: 'Device members of react-native are used only through src/platform.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['e2e/**/*.ts', 'scripts/**/*.{ts,mjs}'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },

@@ -37,7 +37,7 @@ const deviceMembers = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.cache/', 'web-build/', 'android/', 'ios/', '.expo/', 'services/', 'coverage/', 'plugins/', 'tools/', '*.config.js', 'babel.config.js', 'src/test/*.js'] },
+  { ignores: ['node_modules/', 'dist/', '.cache/', 'web-build/', 'android/', 'ios/', '.expo/', 'services/', 'coverage/', 'plugins/*.js', 'tools/', '*.config.js', 'babel.config.js', 'src/test/*.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -69,7 +69,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: [{ name: '@expo/vector-icons', message: 'Import one icon set.' }] }], 'no-restricted-syntax': 'off' },
   },
   {
-    files: ['e2e/**/*.ts', 'scripts/**/*.{ts,mjs}'],
+    files: ['e2e/**/*.ts', 'scripts/**/*.{ts,mjs}', 'plugins/**/*.ts'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
 );

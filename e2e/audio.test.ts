@@ -201,6 +201,12 @@ describe('audio lectures in the browser', () => {
     assert.ok(answer.data[0].url.endsWith(file));
     await waitForSession(page, 'keutamaan dzikir pagi dan petang', 'playing');
     await waitForSounding(page, file);
+
+    // Its download saves the stream that plays, not the watch page.
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Unduh', exact: true }).click()]);
+    assert.equal(statSync(await download.path()).size, statSync(path.join(samples, file)).size);
+    await page.getByText('Download Sukses', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await leavePlayer(page);
     await page.close();
   });

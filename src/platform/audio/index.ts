@@ -20,8 +20,9 @@ const stateNames: Record<string, PlaybackState> = {
 };
 const stateOf = (state: string): PlaybackState => stateNames[state] ?? 'none';
 
-const toTrack = (track: PlayerTrack | undefined): Track | undefined =>
-  track === undefined
+// The native module answers null for an index that names no track.
+const toTrack = (track: PlayerTrack | null | undefined): Track | undefined =>
+  track == null
     ? undefined
     : {
         id: typeof track.id === 'string' || typeof track.id === 'number' ? track.id : '',
@@ -42,10 +43,23 @@ export function createTrackPlayer(): AudioPlayer {
   const player = async () => (await library()).default;
   // The system's buttons, listened to once however often the service starts.
   let listening: { remove(): void }[] = [];
+  // The headless task is registered once (React Native warns on a second one); a later service
+  // replaces the earlier one, and takes over the handlers at once when the service is running.
+  let registered = false;
+  let running = false;
+  let current: (() => void) | undefined;
   return {
     registerPlaybackService(service) {
+      current = service;
+      if (running) {
+        remotes.clear();
+        service();
+      }
+      if (registered) return;
+      registered = true;
       void library().then(({ default: TrackPlayer, Event }) =>
         TrackPlayer.registerPlaybackService(() => async () => {
+          running = true;
           remotes.clear();
           listening.forEach((subscription) => subscription.remove());
           listening = [
@@ -54,7 +68,7 @@ export function createTrackPlayer(): AudioPlayer {
             TrackPlayer.addEventListener(Event.RemoteNext, () => remotes.run('next')),
             TrackPlayer.addEventListener(Event.RemotePrevious, () => remotes.run('previous')),
           ];
-          service();
+          current?.();
         }),
       );
     },

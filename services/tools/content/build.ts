@@ -37,6 +37,8 @@ const corrections: { file: string; index: number; field: 'arabic' | 'latin'; fro
   { file: 'morning', index: 4, field: 'arabic', from: 'قَدِيْرُ.', to: 'قَدِيْرٌ.', times: 1, why: 'tanwin of قَدِيرٌ' },
   { file: 'morning', index: 6, field: 'arabic', from: 'بِنِعْمتِكَ', to: 'بِنِعْمَتِكَ', times: 1, why: 'missing fathah on mim' },
   { file: 'morning', index: 7, field: 'arabic', from: 'الْكُفْرِوَالْفَقْرِ', to: 'الْكُفْرِ وَالْفَقْرِ', times: 1, why: 'missing blank between two words' },
+  { file: 'morning', index: 12, field: 'arabic', from: ' عَيْنٍ أَبَدًا', to: ' عَيْنٍ', times: 1, why: 'no "abadan": An-Nasa\'i (\'Amalul Yaum wal Lailah no. 575), Al-Hakim 1/545 and Hisnul Muslim end at طَرْفَةَ عَيْنٍ' },
+  { file: 'morning', index: 18, field: 'arabic', from: 'أَسْتَغْفِرُ الله ', to: 'أَسْتَغْفِرُ اللهَ ', times: 1, why: 'fathah on the name of Allah, the object of the verb' },
   { file: 'morning', index: 14, field: 'arabic', from: 'قَدِيْرُ', to: 'قَدِيْرٌ', times: 1, why: 'tanwin of قَدِيرٌ' },
   { file: 'morning', index: 15, field: 'arabic', from: 'خَلْقَهِ', to: 'خَلْقِهِ', times: 1, why: 'genitive: kasrah, not fathah, on qaf' },
   { file: 'evening', index: 4, field: 'arabic', from: 'أَعُوذُبِكَ', to: 'أَعُوذُ بِكَ', times: 3, why: 'missing blank between two words' },

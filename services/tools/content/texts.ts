@@ -121,7 +121,7 @@ const both = {
 
 const kursiText = (rowi: string): DhikrText => ({ quran: kursi, dibaca: '1x', rowi });
 const kursiMorningEvening = kursiText(
-  'QS. Al-Baqarah: 255. Barang siapa membacanya pada pagi hari, ia dijaga hingga petang; dan barang siapa membacanya pada petang hari, ia dijaga hingga pagi (HR. At-Tirmidzi no. 2879).',
+  "QS. Al-Baqarah: 255. Barang siapa membacanya pada petang hari, ia dijaga dari (gangguan) jin hingga pagi; dan barang siapa membacanya pada pagi hari, ia dijaga dari mereka hingga petang (HR. An-Nasa'i dalam 'Amalul Yaum wal Lailah, Al-Hakim 1/562, dari Ubay bin Ka'ab; disahihkan Al-Albani dalam Shahih At-Targhib wat Tarhib 1/273).",
 );
 const quls = [
   { quran: ikhlas, dibaca: '3x', rowi: threeQuls('Al-Ikhlas', '1-4') },
@@ -211,7 +211,7 @@ export const evening: DhikrText[] = [
     vendor: ['evening', 19],
     dibaca: '3x',
     artinya: 'Aku berlindung dengan kalimat-kalimat Allah yang sempurna dari keburukan makhluk yang Dia ciptakan.',
-    rowi: "Barang siapa membacanya tiga kali pada petang hari, tidak akan tertimpa demam pada malam itu (HR. Ahmad 2/290, An-Nasa'i dalam 'Amalul Yaum wal Lailah no. 596).",
+    rowi: "Barang siapa membacanya tiga kali pada petang hari, tidak akan membahayakannya sengatan (binatang berbisa) pada malam itu (HR. Ahmad 2/290, An-Nasa'i dalam 'Amalul Yaum wal Lailah no. 590, Ibnus Sunni no. 68).",
   },
 ];
 
@@ -256,8 +256,8 @@ export const afterPrayer: DhikrText[] = [
     ] as const
   ).map(([quran, name]): DhikrText => ({
     quran,
-    dibaca: '3x',
-    rowi: `QS. ${name}. Dibaca 3 kali. Al-Ikhlas, Al-Falaq dan An-Nas dibaca setelah shalat (HR. Abu Dawud no. 1523, An-Nasa'i no. 1337). Hasan.`,
+    dibaca: '1x',
+    rowi: `QS. ${name}. Dibaca 1 kali setelah setiap shalat, dan 3 kali setelah shalat Subuh dan Maghrib. Al-Ikhlas, Al-Falaq dan An-Nas dibaca setelah setiap shalat (HR. Abu Dawud no. 1523, An-Nasa'i no. 1337; hasan), dan tiga kali pada pagi dan petang (HR. Abu Dawud no. 5082, At-Tirmidzi no. 3575).`,
   })),
   {
     vendor: ['afterPrayer', 12],
@@ -285,7 +285,7 @@ export const dailyDoa: DoaCategory[] = [
         doa: [
           one(
             'Doa bangun tidur',
-            part(['daily', 1], 'Segala puji bagi Allah yang telah menghidupkan kami setelah mematikan kami (menidurkan kami), dan kepada-Nya tempat kebangkitan.', 'HR. Al-Bukhari no. 6327'),
+            part(['daily', 1], 'Segala puji bagi Allah yang telah menghidupkan kami setelah mematikan kami (menidurkan kami), dan kepada-Nya tempat kebangkitan.', 'HR. Al-Bukhari no. 6312, dari Hudzaifah'),
           ),
         ],
       },

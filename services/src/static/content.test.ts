@@ -11,6 +11,7 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { listen } from '../common/http.ts';
 import { buildSurahService } from '../quran/surah-service.ts';
+import { loadQuran } from '../quran/data.ts';
 import { buildStaticService } from './service.ts';
 import { buildFiles, serialise } from '../../tools/content/build.ts';
 
@@ -177,5 +178,70 @@ describe('content of the static-file host', () => {
       const onDisk = readFileSync(fileURLToPath(new URL(`../../content/${path}`, import.meta.url)), 'utf8');
       assert.equal(onDisk, serialise(data), `${path} differs from its build: run "npx tsx tools/content/build.ts" in services/`);
     }
+  });
+});
+
+/**
+ * The letters of an Arabic word without its vowels and reading marks, so that the Indonesian school
+ * spelling of the lessons ("اَلسَّمَاءُ") and the Uthmani text of the served Quran ("ٱلسَّمَآءُ") compare:
+ * - every hamza is one letter whatever its seat;
+ * - a madda alif at the start of a word is a hamza and an alif ("آمَنَ", the Uthmani "ءَامَنَ"); inside
+ *   a word it is a long alif before a doubled letter or a hamza ("اَلضَّآلِّيْنَ", "ءَآلْـَٰٔنَ"), kept as
+ *   "~", except before a hamza or at the end, where only the Uthmani text marks the length ("جَآءَ", "بِمَآ");
+ * - then alifs (which the Uthmani text often leaves out) are dropped, as are tatweel, vowels and marks.
+ * So it tells a missing consonant or hamza, not a missing alif.
+ */
+export function skeleton(word: string): string {
+  return word
+    .replace(/\u0627\u0653/g, '\u0622')
+    .replace(/\u0627\u0654|\u0654|\u0655/g, 'ء')
+    .replace(/^\u0622/, 'ء')
+    .replace(/\u0622/g, '~')
+    .replace(/[\u0623\u0625\u0624\u0626]/g, 'ء')
+    .replace(/\u0649/g, 'ي')
+    .replace(/[\u064b-\u065f\u0670\u06d6-\u06ed\u0640]/g, '')
+    .replace(/[\u0627\u0671]/g, '')
+    .replace(/~(?=ء|$)/g, '');
+}
+
+const arabicWords = (text: string) => text.match(/[\u0621-\u065f\u0670-\u06ed]+/g) ?? [];
+
+describe('Quranic words quoted in the lessons', () => {
+  const quranWords = new Set(loadQuran().verses.flatMap((verse) => verse.arab.split(' ').map(skeleton)));
+  /** Words the guide quotes in another form than the Quran has, with the form the Quran has and why. */
+  const deliberate: { word: string; inQuran: string; why: string }[] = [
+    { word: 'دُنْيَا', inQuran: 'ٱلدُّنْيَا', why: 'izhar mutlak is shown on the bare word; the Quran has it with the article' },
+  ];
+
+  it('compares the two spellings of a word, and tells a missing letter', () => {
+    assert.equal(skeleton('اَلسَّمَاءُ'), skeleton('ٱلسَّمَآءُ'));
+    assert.equal(skeleton('ءَآلْئٰنَ'), skeleton('ءَآلْـَٰٔنَ'));
+    assert.notEqual(skeleton('آلْئٰنَ'), skeleton('ءَآلْـَٰٔنَ'));
+    assert.equal(skeleton('جَاءَ'), skeleton('جَآءَ'));
+    assert.equal(skeleton('بِمَا'), skeleton('بِمَآ'));
+    assert.equal(skeleton('اَلضَّآلِّيْنَ'), skeleton('ٱلضَّآلِّينَ'));
+    assert.equal(skeleton('آمَنَ'), skeleton('ءَامَنَ'));
+    assert.notEqual(skeleton('قِنْوَانٌ'), skeleton('قِوَانٌ'));
+    assert.notEqual(skeleton('أَنْبِئْهُمْ'), skeleton('أَنْبِهُمْ'));
+  });
+
+  it('quotes every example of the recitation guide as it stands in the Quran', () => {
+    const guide = JSON.parse(readFileSync(fileURLToPath(new URL('../../content/alQuran/panduan.json', import.meta.url)), 'utf8')) as { katagori: string; penjelasan: string }[];
+    const missing: string[] = [];
+    const used = new Set<string>();
+    let examples = 0;
+    for (const section of guide) {
+      const at = section.penjelasan.indexOf('Contoh');
+      if (at < 0) continue;
+      for (const word of arabicWords(section.penjelasan.slice(at))) {
+        examples++;
+        const listed = deliberate.find((d) => d.word === word);
+        if (listed) used.add(listed.word);
+        if (!quranWords.has(skeleton(listed ? listed.inQuran : word))) missing.push(`${section.katagori}: ${word}`);
+      }
+    }
+    assert.ok(examples > 40, `only ${examples} example words`);
+    assert.deepEqual(missing, []);
+    assert.deepEqual(deliberate.map((d) => d.word).filter((w) => !used.has(w)), [], 'listed differences the guide no longer has');
   });
 });

@@ -14,6 +14,7 @@ import { buildSurahService } from '../quran/surah-service.ts';
 import { loadQuran } from '../quran/data.ts';
 import { buildStaticService } from './service.ts';
 import { buildFiles, serialise } from '../../tools/content/build.ts';
+import { checkAgainstHisnulMuslim, letters } from '../../tools/content/second-source.ts';
 
 /** A parsed file; its shape is what the checks below establish. */
 type Json = any;
@@ -243,5 +244,47 @@ describe('Quranic words quoted in the lessons', () => {
     assert.ok(examples > 40, `only ${examples} example words`);
     assert.deepEqual(missing, []);
     assert.deepEqual(deliberate.map((d) => d.word).filter((w) => !used.has(w)), [], 'listed differences the guide no longer has');
+  });
+});
+
+describe('the check of the dhikr and doa against Hisnul Muslim', () => {
+  const built = buildFiles();
+  const copy = () => JSON.parse(JSON.stringify(built)) as Record<string, Json>;
+  const morning = (files: Record<string, Json>, id: number) => files['dzikir/dzikirPagi.json'].find((d: Json) => d.id === id);
+
+  it('compares letters, not spelling conventions', () => {
+    assert.equal(letters('أَسْتَغْفِرُ اللَّهَ'), letters('استغفر الله'));
+    assert.equal(letters('لاَ إِلَـهَ إِلاَّ اللهُ'), letters('لَا إِلٰهَ إِلَّا اللّٰهُ'));
+    assert.equal(letters('عَلَى كُلِّ شَيْءٍ قَدِيرٌ'), letters('على كل شيء قدير'));
+    assert.notEqual(letters('وَأَصْلِحْ لِي'), letters('أَصْلِحْ لِي'));
+  });
+
+  it('passes the files as built, every difference listed', () => {
+    assert.deepEqual(checkAgainstHisnulMuslim(built), []);
+  });
+
+  it('fails on a slip put back', () => {
+    const slips: [string, (files: Record<string, Json>) => void, RegExp][] = [
+      ['a cited number changed', (f) => (morning(f, 5).rowi = morning(f, 5).rowi.replace('no. 2723', 'no. 2724')), /dzikirPagi 5: citation .*no\. 2724/],
+      ['a word added', (f) => (morning(f, 13).arab += ' أَبَدًا'), /dzikirPagi 13: arabic/],
+      ['a letter dropped', (f) => (morning(f, 7).arab = morning(f, 7).arab.replace('خَلَقْتَنِيْ', 'خَلَقْتَنِ')), /dzikirPagi 7: arabic/],
+      ['a count changed', (f) => (morning(f, 11).dibaca = '1x'), /dzikirPagi 11: count .*1x \/ 3/],
+      ['another Quranic passage', (f) => (morning(f, 1).quran = { surah: 2, from: 256, to: 256 }), /dzikirPagi 1: arabic .*Quranic passage/],
+      ['a listed difference gone', (f) => (morning(f, 10).arab = morning(f, 10).arab.replace('السَّمَاوَاتِ', 'السَّمَوَاتِ')), /listed difference no longer found: dzikirPagi 10 arabic/],
+      [
+        'a doa part changed',
+        (f) => {
+          const entry = f['dzikirDanDoaHarian/dzikirdandoaharian.json'].flatMap((c: Json) => c.list_doa).find((e: Json) => e.sub_katagori === 'Terlilit Utang');
+          entry.doa[0].doa[0].rowi[0].rowi = 'HR. At-Tirmidzi no. 3562';
+        },
+        /doa Terlilit Utang 1\.0: citation .*no\. 3562/,
+      ],
+    ];
+    for (const [name, slip, report] of slips) {
+      const files = copy();
+      slip(files);
+      const problems = checkAgainstHisnulMuslim(files);
+      assert.ok(problems.some((p) => report.test(p)), `${name}: ${problems.join('; ') || 'no problem reported'}`);
+    }
   });
 });

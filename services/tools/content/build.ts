@@ -3,7 +3,9 @@
  * - vendor/dua-dhikr/records.json: the Arabic, transliteration and sources of the dua-dhikr data set
  *   (MIT), with the few corrections listed below applied and checked;
  * - the Quran text the surah service serves (src/quran/data.ts) for every Quranic passage;
- * - texts.ts: our own Indonesian meanings, counts and notes.
+ * - texts.ts: our own Indonesian meanings, counts and notes;
+ * and checks every text against Hisnul Muslim (./second-source.ts), failing on a difference it does not
+ * list.
  *
  * Usage: npx tsx tools/content/build.ts   (from services/); the content check in
  * src/static/content.test.ts fails when a written file no longer matches what this script builds.
@@ -12,6 +14,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadQuran, type Quran } from '../../src/quran/data.ts';
 import { passageArabic, passageTranslation, type PassageRef } from './quran-passage.ts';
+import { checkAgainstHisnulMuslim } from './second-source.ts';
 import { afterPrayer, dailyDoa, evening, morning, type DhikrText, type DoaPart, type VendorRef } from './texts.ts';
 
 interface VendorRecord {
@@ -37,7 +40,8 @@ const corrections: { file: string; index: number; field: 'arabic' | 'latin'; fro
   { file: 'morning', index: 4, field: 'arabic', from: 'قَدِيْرُ.', to: 'قَدِيْرٌ.', times: 1, why: 'tanwin of قَدِيرٌ' },
   { file: 'morning', index: 6, field: 'arabic', from: 'بِنِعْمتِكَ', to: 'بِنِعْمَتِكَ', times: 1, why: 'missing fathah on mim' },
   { file: 'morning', index: 7, field: 'arabic', from: 'الْكُفْرِوَالْفَقْرِ', to: 'الْكُفْرِ وَالْفَقْرِ', times: 1, why: 'missing blank between two words' },
-  { file: 'morning', index: 12, field: 'arabic', from: ' عَيْنٍ أَبَدًا', to: ' عَيْنٍ', times: 1, why: 'no "abadan": An-Nasa\'i (\'Amalul Yaum wal Lailah no. 575), Al-Hakim 1/545 and Hisnul Muslim end at طَرْفَةَ عَيْنٍ' },
+  { file: 'morning', index: 12, field: 'arabic', from: ' عَيْنٍ أَبَدًا', to: ' عَيْنٍ', times: 1, why: 'no "abadan": Al-Hakim 1/545 and Hisnul Muslim end at طَرْفَةَ عَيْنٍ' },
+  { file: 'morning', index: 12, field: 'arabic', from: 'أَسْتَغِيْثُ، وَأَصْلِحْ', to: 'أَسْتَغِيْثُ، أَصْلِحْ', times: 1, why: 'no "wa" before aslih: Al-Hakim 1/545 and Hisnul Muslim' },
   { file: 'morning', index: 18, field: 'arabic', from: 'أَسْتَغْفِرُ الله ', to: 'أَسْتَغْفِرُ اللهَ ', times: 1, why: 'fathah on the name of Allah, the object of the verb' },
   { file: 'morning', index: 14, field: 'arabic', from: 'قَدِيْرُ', to: 'قَدِيْرٌ', times: 1, why: 'tanwin of قَدِيرٌ' },
   { file: 'morning', index: 15, field: 'arabic', from: 'خَلْقَهِ', to: 'خَلْقِهِ', times: 1, why: 'genitive: kasrah, not fathah, on qaf' },
@@ -114,7 +118,15 @@ function doaPart(quran: Quran, part: DoaPart) {
   };
 }
 
+/** The files, after the check against the second source (./second-source.ts); throws on a difference. */
 export function buildFiles(quran: Quran = loadQuran()): Record<string, unknown> {
+  const files = unchecked(quran);
+  const problems = checkAgainstHisnulMuslim(files);
+  if (problems.length > 0) throw new Error(`the texts differ from Hisnul Muslim:\n${problems.join('\n')}`);
+  return files;
+}
+
+function unchecked(quran: Quran): Record<string, unknown> {
   return {
     'dzikir/dzikirPagi.json': dhikrFile(quran, morning, true),
     'dzikir/dzikirPetang.json': dhikrFile(quran, evening, true),

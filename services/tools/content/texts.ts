@@ -83,14 +83,14 @@ const both = {
     vendor: ['morning', 11],
     dibaca: '3x',
     artinya: "Aku rida Allah sebagai Tuhan, Islam sebagai agama, dan Muhammad shallallahu 'alaihi wa sallam sebagai nabi.",
-    rowi: 'Barang siapa membacanya tiga kali pada pagi dan petang hari, Allah pasti meridainya pada hari kiamat (HR. Abu Dawud no. 5072, At-Tirmidzi no. 3389, Ibnu Majah no. 3870, Ahmad 4/337).',
+    rowi: 'Barang siapa membacanya tiga kali pada pagi dan petang hari, Allah pasti meridainya pada hari kiamat (HR. Abu Dawud no. 5072, At-Tirmidzi no. 3389, Ibnu Majah no. 3870, Ahmad 4/337). Dihasankan oleh Ibnu Baz dalam Tuhfatul Akhyar hal. 39; Al-Albani menilai sanadnya lemah.',
   },
   yaHayyu: {
     vendor: ['morning', 12],
     dibaca: '1x',
     artinya:
       'Wahai Yang Mahahidup, wahai Yang terus-menerus mengurus (makhluk-Nya), dengan rahmat-Mu aku memohon pertolongan. Perbaikilah seluruh urusanku dan jangan Engkau serahkan aku kepada diriku sendiri walau sekejap mata pun.',
-    rowi: "HR. An-Nasa'i dalam 'Amalul Yaum wal Lailah no. 575, Al-Hakim 1/545. Hasan.",
+    rowi: 'HR. Al-Hakim 1/545, disahihkan olehnya dan disetujui Adz-Dzahabi; lihat Shahih At-Targhib wat Tarhib 1/273.',
   },
   tahlil: {
     vendor: ['morning', 14],
@@ -257,7 +257,7 @@ export const afterPrayer: DhikrText[] = [
   ).map(([quran, name]): DhikrText => ({
     quran,
     dibaca: '1x',
-    rowi: `QS. ${name}. Dibaca 1 kali setelah setiap shalat, dan 3 kali setelah shalat Subuh dan Maghrib. Al-Ikhlas, Al-Falaq dan An-Nas dibaca setelah setiap shalat (HR. Abu Dawud no. 1523, An-Nasa'i no. 1337; hasan), dan tiga kali pada pagi dan petang (HR. Abu Dawud no. 5082, At-Tirmidzi no. 3575).`,
+    rowi: `QS. ${name}. Dibaca 1 kali setelah setiap shalat, dan 3 kali setelah shalat Subuh dan Maghrib. Al-Ikhlas, Al-Falaq dan An-Nas dibaca setelah setiap shalat (HR. Abu Dawud no. 1523, At-Tirmidzi no. 2903, An-Nasa'i no. 1336, dari 'Uqbah bin 'Amir; disahihkan Al-Albani), dan tiga kali pada pagi dan petang (HR. Abu Dawud no. 5082, At-Tirmidzi no. 3575).`,
   })),
   {
     vendor: ['afterPrayer', 12],
@@ -279,13 +279,13 @@ export const dailyDoa: DoaCategory[] = [
   {
     katagori: 'Tidur',
     list: [
-      { sub_katagori: 'Sebelum Tidur', doa: [one('Doa sebelum tidur', part(['daily', 0], 'Dengan nama-Mu, ya Allah, aku mati dan aku hidup.', 'HR. Al-Bukhari'))] },
+      { sub_katagori: 'Sebelum Tidur', doa: [one('Doa sebelum tidur', part(['daily', 0], 'Dengan nama-Mu, ya Allah, aku mati dan aku hidup.', 'HR. Al-Bukhari no. 6324'))] },
       {
         sub_katagori: 'Bangun Tidur',
         doa: [
           one(
             'Doa bangun tidur',
-            part(['daily', 1], 'Segala puji bagi Allah yang telah menghidupkan kami setelah mematikan kami (menidurkan kami), dan kepada-Nya tempat kebangkitan.', 'HR. Al-Bukhari no. 6312, dari Hudzaifah'),
+            part(['daily', 1], 'Segala puji bagi Allah yang telah menghidupkan kami setelah mematikan kami (menidurkan kami), dan kepada-Nya tempat kebangkitan.', "HR. Al-Bukhari no. 6314, dari Hudzaifah; Muslim no. 2711, dari Al-Bara'"),
           ),
         ],
       },
@@ -300,7 +300,7 @@ export const dailyDoa: DoaCategory[] = [
           one('Doa sebelum makan', part(['daily', 4], 'Dengan nama Allah.', 'HR. Al-Bukhari no. 5376, Muslim no. 2022')),
           one(
             'Bila lupa membaca basmalah',
-            part(['daily', 5], 'Dengan nama Allah, pada awal dan akhirnya.', 'HR. Abu Dawud', { word: 'Dibaca ketika teringat di tengah makan:' }),
+            part(['daily', 5], 'Dengan nama Allah, pada awal dan akhirnya.', 'HR. Abu Dawud no. 3767', { word: 'Dibaca ketika teringat di tengah makan:' }),
           ),
         ],
       },

@@ -197,6 +197,14 @@ function record(id: number): HisnRecord {
   return found;
 }
 
+/** The Arabic of Hisnul Muslim records, in order, for a text that takes its Arabic from them. */
+export const hisnArabic = (ids: number[]): string =>
+  ids
+    .map((id) => record(id).content.trim())
+    .map((text) => (/[،.]$/.test(text) ? text : `${text}،`))
+    .join(' ')
+    .replace(/،$/, '');
+
 /**
  * The letters of an Arabic text, for comparing two editions: no vowels, Quranic marks or tatweel; one
  * alif, one hamza and one ya whatever their spelling; ta marbuta as ha; "ﷺ" written out; everything

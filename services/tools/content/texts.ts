@@ -19,6 +19,8 @@ export interface DhikrText {
 export interface DoaPart {
   quran?: PassageRef;
   vendor?: VendorRef;
+  /** take the Arabic from these Hisnul Muslim records instead (the vendored text is only partly vowelled) */
+  hisn?: number[];
   word?: string;
   /** transliteration; taken from the vendored record when left out */
   latin?: string;
@@ -267,8 +269,9 @@ export const afterPrayer: DhikrText[] = [
   },
 ];
 
-const part = (vendor: VendorRef, arti: string, rowi: string, extra: { word?: string; keutamaan?: string } = {}): DoaPart => ({
+const part = (vendor: VendorRef, arti: string, rowi: string, extra: { word?: string; keutamaan?: string; hisn?: number[] } = {}): DoaPart => ({
   vendor,
+  ...(extra.hisn ? { hisn: extra.hisn } : {}),
   ...(extra.word ? { word: extra.word } : {}),
   arti,
   rowi: [{ ...(extra.keutamaan ? { title: 'Keutamaan', arti: extra.keutamaan } : {}), rowi }],
@@ -337,8 +340,11 @@ export const dailyDoa: DoaCategory[] = [
             part(
               ['daily', 10],
               'Aku bersaksi bahwa tidak ada tuhan yang berhak disembah selain Allah semata, tiada sekutu bagi-Nya, dan aku bersaksi bahwa Muhammad adalah hamba dan utusan-Nya. Ya Allah, jadikanlah aku termasuk orang-orang yang bertobat dan jadikanlah aku termasuk orang-orang yang menyucikan diri. Mahasuci Engkau, ya Allah, dan dengan memuji-Mu; aku bersaksi bahwa tidak ada tuhan yang berhak disembah selain Engkau, aku memohon ampunan dan bertobat kepada-Mu.',
-              "HR. Muslim, At-Tirmidzi dan An-Nasa'i",
-              { keutamaan: 'Barang siapa berwudhu dengan sempurna lalu membaca syahadat ini, dibukakan baginya delapan pintu surga; ia masuk dari pintu mana saja yang ia kehendaki.' },
+              "HR. Muslim no. 234, At-Tirmidzi no. 55; An-Nasa'i dalam 'Amalul Yaum wal Lailah",
+              {
+                keutamaan: 'Barang siapa berwudhu dengan sempurna lalu membaca syahadat ini, dibukakan baginya delapan pintu surga; ia masuk dari pintu mana saja yang ia kehendaki.',
+                hisn: [27, 28, 29],
+              },
             ),
           ),
         ],

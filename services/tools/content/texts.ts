@@ -248,7 +248,7 @@ export const afterPrayer: DhikrText[] = [
     rowi: 'Dibaca 1 kali sebagai penggenap seratus. Barang siapa bertasbih, bertahmid dan bertakbir masing-masing 33 kali setelah shalat, lalu menggenapkan seratus dengan bacaan ini, diampuni kesalahannya walaupun sebanyak buih di lautan. HR. Muslim no. 597; lihat Syarh Shahih Muslim karya An-Nawawi 5/84.',
   },
   kursiText(
-    "QS. Al-Baqarah: 255. Dibaca 1 kali setelah setiap shalat wajib; barang siapa membacanya, tidak ada yang menghalanginya masuk surga selain kematian. HR. An-Nasa'i dalam As-Sunan Al-Kubra 9/44, disahihkan oleh Ibnu Hibban.",
+    "QS. Al-Baqarah: 255. Dibaca 1 kali setelah setiap shalat wajib; barang siapa membacanya, tidak ada yang menghalanginya masuk surga selain kematian. HR. An-Nasa'i dalam 'Amalul Yaum wal Lailah no. 100, Ibnus Sunni no. 121; disahihkan Al-Albani dalam Silsilah Al-Ahadits Ash-Shahihah no. 972.",
   ),
   ...(
     [

@@ -136,7 +136,7 @@ async function main(): Promise<void> {
         scores.blank.push(await lighthouseScore(blank.url, chrome.port));
       }
     } finally {
-      await chrome.kill();
+      chrome.kill();
     }
 
     const appText = median(ours.map((l) => l.firstText));

@@ -64,6 +64,24 @@ export default tseslint.config(
       ],
     },
   },
+  // Type-aware rules: a promise is awaited, returned or explicitly voided, and no async function is passed
+  // where a void callback is expected (an event handler, an effect, a timer). Each file is checked with
+  // the program of the nearest tsconfig.json; the lint probes' files (scripts/lint-probes.ts) are not on
+  // disk and are checked in the default project.
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        projectService: { allowDefaultProject: ['src/*/Probe*.tsx', 'src/*/probe.ts', 'src/platform/probe/*.ts', 'scripts/probe.ts', 'e2e/probe.test.ts'], defaultProject: 'tsconfig.json' },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      // node:test's describe and it return promises that the runner itself awaits
+      '@typescript-eslint/no-floating-promises': ['error', { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'suite', 'test'] }] }],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: [{ name: '@expo/vector-icons', message: 'Import one icon set.' }] }], 'no-restricted-syntax': 'off' },

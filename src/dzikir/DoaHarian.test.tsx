@@ -33,7 +33,7 @@ const categories = [
 const swipeTo = (position: number) =>
   act(async () => {
     const [native] = screen.container.queryAll((node) => typeof node.props.onPageSelected === 'function');
-    fireEvent(native, 'pageSelected', { nativeEvent: { position } });
+    await fireEvent(native, 'pageSelected', { nativeEvent: { position } });
   });
 const loadingShown = () => screen.queryByLabelText('Memuat') !== null;
 

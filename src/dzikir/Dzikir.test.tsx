@@ -26,7 +26,7 @@ const pager = () => screen.getByTestId('pager');
 const swipeTo = (position: number) =>
   act(async () => {
     const [native] = screen.container.queryAll((node) => typeof node.props.onPageSelected === 'function');
-    fireEvent(native, 'pageSelected', { nativeEvent: { position } });
+    await fireEvent(native, 'pageSelected', { nativeEvent: { position } });
   });
 
 describe('the dhikr readers', () => {

@@ -60,7 +60,7 @@ export function About() {
         data={links}
         keyExtractor={(item, index) => `${index}:${item.link}`}
         contentContainerStyle={styles.content}
-        refresh={{ refreshing: refreshingList, onRefresh: refreshingVideo, color: colors.title }}
+        refresh={{ refreshing: refreshingList, onRefresh: () => void refreshingVideo(), color: colors.title }}
         ListEmptyComponent={NoFound}
         renderItem={({ item }) => (
           <Pressable onPress={() => open(item)} accessibilityRole="button" accessibilityLabel={item.title} style={listStyles.row}>

@@ -71,7 +71,7 @@ function CatalogueList({ table }: { table: CatalogueTable }) {
         data={items}
         keyExtractor={(item, index) => `${index}:${textOf(item.id)}`}
         contentContainerStyle={styles.content}
-        refresh={{ refreshing, onRefresh: refreshingKategori, color: colors.title }}
+        refresh={{ refreshing, onRefresh: () => void refreshingKategori(), color: colors.title }}
         ListEmptyComponent={NoFound}
         renderItem={({ item }) => {
           const title = textOf(item.title);

@@ -5,8 +5,9 @@ import { renderHtml } from './nodes';
 const ignore = () => undefined;
 
 // The device reports a picture's size once the file has loaded; here it never does unless a test says so.
+// The spy takes the promise form of Image.getSize, the one the renderer calls.
 const sizesReported = (size: Promise<{ width: number; height: number }>) =>
-  jest.spyOn(Image, 'getSize').mockImplementation((() => size) as unknown as typeof Image.getSize);
+  jest.spyOn(Image as { getSize: (uri: string) => Promise<{ width: number; height: number }> }, 'getSize').mockImplementation(() => size);
 beforeEach(() => {
   sizesReported(new Promise(() => undefined));
 });
@@ -49,7 +50,7 @@ describe('links in a body', () => {
   ])('a link in %s opens its address through the opener', async (_where, html, label, address) => {
     const opened: string[] = [];
     await render(<View>{renderHtml(html, 300, (url) => opened.push(url))}</View>);
-    fireEvent.press(screen.getByRole('link', { name: label }));
+    await fireEvent.press(screen.getByRole('link', { name: label }));
     expect(opened).toEqual([address]);
   });
 

@@ -65,12 +65,27 @@ export function createWebPlayer(
     emit({ type: 'track-changed', index });
   };
 
+  // While the sound waits for data the playlist reports only every quarter second of played time, so
+  // after a move to the next track the start of the sound would be seen late: it is looked at sooner.
+  let watching: ReturnType<typeof setInterval> | undefined;
+  const watchWhileBuffering = () => {
+    if (state === 'buffering' && watching === undefined) {
+      watching = setInterval(() => {
+        if (playlist) onStatus(playlist.currentStatus);
+      }, 100);
+    } else if (state !== 'buffering' && watching !== undefined) {
+      clearInterval(watching);
+      watching = undefined;
+    }
+  };
+
   const onStatus = (status: AudioPlaylistStatus) => {
     const next = stateOf(status);
     if (next !== state) {
       state = next;
       if (session) session.playbackState = state === 'playing' || state === 'buffering' ? 'playing' : state === 'none' ? 'none' : 'paused';
       emit({ type: 'state', state });
+      watchWhileBuffering();
     }
     emit({ type: 'progress', progress: { position: status.currentTime, duration: Number.isFinite(status.duration) ? status.duration : 0 } });
   };

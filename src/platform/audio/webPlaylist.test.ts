@@ -112,6 +112,21 @@ describe('the browser player on expo-audio’s own playlist', () => {
     expect(shown()).toBe('playing');
   });
 
+  it('after a skip sees the sound start before the playlist reports it', async () => {
+    jest.useFakeTimers();
+    try {
+      await player.skipToNext();
+      expect(shown()).toBe('buffering');
+      // the sound plays on, but the browser's next time report is still a quarter second away
+      sounding().currentTime += 0.1;
+      jest.advanceTimersByTime(100);
+      expect(shown()).toBe('playing');
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('moves on to the next track at the end of one and reports it playing', async () => {
     const first = sounding();
     first.ended = true;

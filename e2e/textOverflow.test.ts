@@ -137,3 +137,54 @@ describe('lesson texts in the browser are never cut by their boxes', () => {
     await page.close();
   });
 });
+
+/**
+ * The Arabic runs quoted in the page's sentences that stand in the wrong order: two runs of one
+ * sentence on one line must stand left to right in the order the sentence has them.
+ */
+function swappedRuns(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    // each sentence: a text element holding its Arabic runs as child elements of their own
+    const sentences = new Set([...document.querySelectorAll('span, div')]
+        .filter((e) => getComputedStyle(e).fontFamily.includes('Scheherazade'))
+        .map((e) => e.parentElement));
+    for (const sentence of sentences) {
+      if (!sentence || getComputedStyle(sentence).fontFamily.includes('Scheherazade')) continue;
+      const runs = [...sentence.children].filter((e) => getComputedStyle(e).fontFamily.includes('Scheherazade'));
+      for (let i = 1; i < runs.length; i += 1) {
+        // where the one run ends and the next begins (a run may wrap onto the next line)
+        const a = [...runs[i - 1].getClientRects()].pop();
+        const b = runs[i].getClientRects()[0];
+        if (a && b && Math.abs(a.top - b.top) < 2 && a.width > 0 && b.width > 0 && a.left > b.left) {
+          out.push(`"${runs[i - 1].textContent}" stands right of "${runs[i].textContent}" in "${sentence.textContent}"`);
+        }
+      }
+    }
+    return out;
+  });
+}
+
+describe('Arabic quoted in lesson sentences in the browser', () => {
+  it('keeps the order of the sentence on the letter-quality pages and in the recitation guide', async () => {
+    const page = await lessonMenu();
+    await page.getByRole('button', { name: 'Sifat Huruf', exact: true }).click();
+    await page.getByRole('heading', { name: 'Sifat Huruf', exact: true }).waitFor({ timeout: 10_000 });
+    // every tab once, so that each page is laid out
+    for (const tab of ['Sifat Huruf Berlawanan', 'Sifat Huruf Tidak Berlawanan', 'Sifat Huruf']) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await page.waitForTimeout(500);
+    }
+    await page.evaluate(() => document.fonts.ready);
+    assert.deepEqual(await swappedRuns(page), [], 'letter-quality pages');
+    await page.close();
+
+    const guide = await lessonMenu();
+    const sections = await served<{ katagori: string }[]>('alQuran/panduan.json');
+    await guide.getByRole('button', { name: 'Panduan', exact: true }).click();
+    await guide.getByRole('heading', { name: sections[0].katagori, exact: true }).waitFor({ timeout: 10_000 });
+    await guide.evaluate(() => document.fonts.ready);
+    assert.deepEqual(await swappedRuns(guide), [], 'recitation guide');
+    await guide.close();
+  });
+});

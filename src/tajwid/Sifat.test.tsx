@@ -104,7 +104,7 @@ describe('the pages of qualities', () => {
     const service = createFakeService();
     service.answer(`${DIR}sifatHurufBerlawanan.json`, json(group(etc)));
     await renderScreen(Sifat1, { service });
-    expect(lines()).toEqual(['Hams', 'Mengalirnya napas.', 'Huruf : ف ح ث', ...remark]);
+    expect(lines()).toEqual(['Hams', 'Mengalirnya napas.', 'Huruf : \u2067ف ح ث\u2069', ...remark]);
   });
 
   it('keeps Loading when its file fails', async () => {

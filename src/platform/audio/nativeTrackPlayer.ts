@@ -11,6 +11,8 @@ export function installNativeTrackPlayer() {
     queue: [] as Record<string, unknown>[],
     active: undefined as number | undefined,
     state: 'none',
+    /** What the next `getPlayWhenReady` answers with. */
+    playWhenReady: false,
     setUp: false,
     /** The state name the next `getPlaybackState` answers with. */
     emit(event: string, payload: Record<string, unknown> = {}) {
@@ -46,6 +48,9 @@ export function installNativeTrackPlayer() {
     },
     async getPlaybackState() {
       return { state: native.state };
+    },
+    async getPlayWhenReady() {
+      return native.playWhenReady;
     },
     async getProgress() {
       return { position: 12.5, duration: 300, buffered: 40 };

@@ -37,7 +37,7 @@ const deviceMembers = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.cache/', 'web-build/', 'android/', 'ios/', '.expo/', 'services/', 'coverage/', 'plugins/', 'tools/', '*.config.js', 'babel.config.js', 'src/test/*.js'] },
+  { ignores: ['node_modules/', 'dist/', '.cache/', 'web-build/', 'android/', 'ios/', '.expo/', 'services/', 'coverage/', 'plugins/*.js', 'tools/', '*.config.js', 'babel.config.js', 'src/test/*.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -62,6 +62,24 @@ export default tseslint.config(
         'error',
         { selector: "MemberExpression[object.name='Platform'][property.name='OS']", message: 'Platform differences live in src/platform.' },
       ],
+    },
+  },
+  // Type-aware rules: a promise is awaited, returned or explicitly voided, and no async function is passed
+  // where a void callback is expected (an event handler, an effect, a timer). Each file is checked with
+  // the program of the nearest tsconfig.json; the lint probes' files (scripts/lint-probes.ts) are not on
+  // disk and are checked in the default project.
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        projectService: { allowDefaultProject: ['src/*/Probe*.tsx', 'src/*/probe.ts', 'src/platform/probe/*.ts', 'scripts/probe.ts', 'e2e/probe.test.ts'], defaultProject: 'tsconfig.json' },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      // node:test's describe and it return promises that the runner itself awaits
+      '@typescript-eslint/no-floating-promises': ['error', { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'suite', 'test'] }] }],
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {
@@ -89,7 +107,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['e2e/**/*.ts', 'scripts/**/*.{ts,mjs}'],
+    files: ['e2e/**/*.ts', 'scripts/**/*.{ts,mjs}', 'plugins/**/*.ts'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
 );

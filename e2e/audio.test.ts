@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { checkAccessibility, launchBrowser, openApp, screenshot } from './browser';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { checkAccessibility, screenshot, startAtHome } from './fixture';
 
 const ARTIST = 'Ustadz. Dr. Tarvelin, M.A';
 const samples = path.resolve(__dirname, '../services/files');
@@ -27,33 +19,31 @@ declare global {
 }
 
 /**
- * The app opened with two observers in place before its scripts run: media elements that start
- * playing are kept, and the Media Session handlers are recorded so the test can press the system's
- * media keys.
+ * The home (its first start's city chooser closed) with two observers in place before the app's
+ * scripts run: media elements that start playing are kept, and the Media Session handlers are
+ * recorded so the test can press the system's media keys.
  */
-async function startAtHome(): Promise<Page> {
-  const { context, page } = await openApp(browser);
-  await context.addInitScript(() => {
-    window.__media = [];
-    window.__mediaActions = {};
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!window.__media.includes(this)) window.__media.push(this);
-      return play.call(this);
-    };
-    const setActionHandler = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
-    navigator.mediaSession.setActionHandler = (action, handler) => {
-      window.__mediaActions[action] = handler as (() => void) | null;
-      setActionHandler(action, handler);
-    };
+const startWatchingMedia = (): Promise<Page> =>
+  startAtHome({
+    city: 'closed',
+    beforeOpen: async (page) => {
+      await page.context().addInitScript(watchMedia);
+    },
   });
-  await page.reload();
-  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor({ timeout: 15_000 });
-  const chooser = page.getByText('Tentukan lokasi kamu saat ini', { exact: true });
-  await chooser.waitFor();
-  await page.goBack();
-  await chooser.waitFor({ state: 'detached' });
-  return page;
+
+function watchMedia(): void {
+  window.__media = [];
+  window.__mediaActions = {};
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (!window.__media.includes(this)) window.__media.push(this);
+    return play.call(this);
+  };
+  const setActionHandler = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+  navigator.mediaSession.setActionHandler = (action, handler) => {
+    window.__mediaActions[action] = handler as (() => void) | null;
+    setActionHandler(action, handler);
+  };
 }
 
 /** Home → Audio → the series or theme of that title on its tab. */
@@ -100,7 +90,7 @@ async function leavePlayer(page: Page): Promise<void> {
 
 describe('audio lectures in the browser', () => {
   it('a series page lists its lectures; "Putar Semua Audio" plays the queue, next and previous move through it, back stops it', async () => {
-    const page = await startAtHome();
+    const page = await startWatchingMedia();
     await openSeries(page, 'Serial', "Syarah Hadits Arba'in An-Nawawi");
     for (const title of [
       'Hadits Pertama: Niat Dan Ikhlas',
@@ -161,7 +151,7 @@ describe('audio lectures in the browser', () => {
   });
 
   it('a single lecture plays, pauses and plays again; its download saves the file under its title', async () => {
-    const page = await startAtHome();
+    const page = await startWatchingMedia();
     await openSeries(page, 'Serial', "Syarah Hadits Arba'in An-Nawawi");
     await page.getByRole('button', { name: /Hadits Ketiga: Rukun Islam/ }).click();
     await waitForSession(page, 'hadits ketiga: rukun islam', 'playing');
@@ -193,7 +183,7 @@ describe('audio lectures in the browser', () => {
   it('a lecture published as a video plays its catalogued sample through the stream resolver', async () => {
     const [watch, file] = Object.entries(catalogue)[0];
     assert.match(watch, /^https:\/\/(www\.)?youtube\.com\/watch\?v=/);
-    const page = await startAtHome();
+    const page = await startWatchingMedia();
     await openSeries(page, 'Tematik', 'Kajian Pilihan');
     const resolved = page.waitForResponse((response) => response.url().includes('/v1/streams?url=') && response.status() === 200);
     await page.getByRole('button', { name: /Keutamaan Dzikir Pagi Dan Petang/ }).click();
@@ -201,6 +191,12 @@ describe('audio lectures in the browser', () => {
     assert.ok(answer.data[0].url.endsWith(file));
     await waitForSession(page, 'keutamaan dzikir pagi dan petang', 'playing');
     await waitForSounding(page, file);
+
+    // Its download saves the stream that plays, not the watch page.
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Unduh', exact: true }).click()]);
+    assert.equal(statSync(await download.path()).size, statSync(path.join(samples, file)).size);
+    await page.getByText('Download Sukses', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await leavePlayer(page);
     await page.close();
   });

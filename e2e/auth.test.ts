@@ -1,17 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, openApp, screenshot } from './browser';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { SEMARANG, appUrl, menuButton, openApp, pickCity, screenshot } from './fixture';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
-const semarang = { latitude: -6.9932, longitude: 110.4203 };
 const jakarta = { latitude: -6.2088, longitude: 106.8456 };
 const PASSWORD = 'Rahasia 2026';
 
@@ -103,8 +94,8 @@ function keptByThePage(page: Page): Promise<string> {
 
 describe('sign-up and sign-in in the browser', () => {
   it('signs up a new account and signs in with it at /navAuths; a wrong password is refused; back never returns to the sign-in; the compass takes the token path', async () => {
-    const { context, page } = await openApp(browser, { geolocation: semarang });
-    await page.getByRole('button', { name: 'Menu', exact: true }).waitFor({ timeout: 10_000 });
+    const { context, page } = await openApp({ geolocation: SEMARANG });
+    await menuButton(page).waitFor({ timeout: 10_000 });
     await countPositionRequests(page);
 
     // the way in: the splash as usual, then the sign-in screen
@@ -167,7 +158,7 @@ describe('sign-up and sign-in in the browser', () => {
     const body = (await (await answer).json()) as { data: { token: string } };
     const token = body.data.token;
     assert.ok(typeof token === 'string' && token.length >= 16);
-    await page.getByRole('button', { name: 'Menu', exact: true }).waitFor({ timeout: 10_000 });
+    await menuButton(page).waitFor({ timeout: 10_000 });
     await heading(page, 'Sign In').waitFor({ state: 'hidden' });
 
     // the token is kept sealed: nothing the page stores holds it
@@ -178,12 +169,7 @@ describe('sign-up and sign-in in the browser', () => {
     assert.ok(!kept.includes(PASSWORD));
 
     // a first start picks the city
-    const search = page.getByLabel('Cari Kota/Kabupaten', { exact: true });
-    await search.waitFor({ timeout: 10_000 });
-    await page.getByLabel('Memuat daftar kota', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
-    await search.fill('KOTA SEMARANG');
-    await page.getByRole('button', { name: 'KOTA SEMARANG', exact: true }).click();
-    await search.waitFor({ state: 'hidden' });
+    await pickCity(page);
 
     // the token path of the compass: no position asked, no pair stored, the store's pair shown
     await page.evaluate(() => {
@@ -192,7 +178,7 @@ describe('sign-up and sign-in in the browser', () => {
     });
     await context.setGeolocation(jakarta);
     const asked = await positionRequests(page);
-    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await menuButton(page).click();
     await page.getByRole('button', { name: 'Waktu Shalat & Qiblat', exact: true }).click();
     await page.getByRole('button', { name: 'Compass', exact: true }).click();
     await heading(page, 'Koordirnat Lokasi Anda').waitFor();
@@ -206,16 +192,16 @@ describe('sign-up and sign-in in the browser', () => {
     await page.goBack();
     await page.getByRole('button', { name: 'Compass', exact: true }).waitFor();
     await page.goBack();
-    await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
+    await menuButton(page).waitFor();
     await page.goBack();
     await page.waitForURL((url) => !url.pathname.startsWith('/navAuths'));
-    await page.getByRole('button', { name: 'Menu', exact: true }).waitFor({ timeout: 10_000 });
+    await menuButton(page).waitFor({ timeout: 10_000 });
     assert.equal(await heading(page, 'Sign In').count(), 0);
     await context.close();
   });
 
   it('an unknown account is told so', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await page.goto(`${appUrl()}/navAuths`);
     await heading(page, 'Sign In').waitFor({ timeout: 10_000 });
     await page.getByPlaceholder('Email', { exact: true }).fill('belum.ada@contoh.id');
@@ -226,15 +212,15 @@ describe('sign-up and sign-in in the browser', () => {
   });
 
   it('/About opens the About page after the splash, and a path it does not know starts at the home', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await page.goto(`${appUrl()}/About`);
     await page.getByText('TARVELIN', { exact: true }).waitFor();
     await page.getByText('Tidak Ada Data', { exact: true }).waitFor({ timeout: 10_000 });
     await page.getByText('About', { exact: true }).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Menu', exact: true }).count(), 0);
+    assert.equal(await menuButton(page).count(), 0);
     await screenshot(page, 'auth-about-start');
     await page.goto(`${appUrl()}/about`);
-    await page.getByRole('button', { name: 'Menu', exact: true }).waitFor({ timeout: 10_000 });
+    await menuButton(page).waitFor({ timeout: 10_000 });
     await context.close();
   });
 });

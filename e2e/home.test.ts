@@ -1,23 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { checkAccessibility, launchBrowser, openApp, screenshot } from './browser';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
-const SEMARANG = { latitude: -6.9932, longitude: 110.4203 };
-
-const contentApi = () => {
-  const base = process.env.E2E_CONTENT_SERVICE;
-  if (!base) throw new Error('E2E_CONTENT_SERVICE is not set: run the end-to-end tests through `npm run test:e2e`');
-  return `${base}/miravest/api/v1`;
-};
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { SEMARANG, checkAccessibility, contentApi, menuButton as menu, openApp, screenshot } from './fixture';
 
 // The page's clock stands at 04:59:30 in Jakarta (the browser's zone), the last minute of the hour
 // whose banner names Fajr, and stays there while the test runs.
@@ -25,7 +9,6 @@ const FIXED_TIME = '2026-03-05T04:59:30+07:00';
 const PRAYER = { name: 'Fajr', field: 'subuh' };
 
 const chooserTitle = (page: Page) => page.getByText('Tentukan lokasi kamu saat ini', { exact: true });
-const menu = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });
 /** An article card of the home, named "<title>. <excerpt>". */
 const articleCard = (page: Page, title: string) =>
   page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\. `) });
@@ -49,7 +32,7 @@ async function backToHome(page: Page): Promise<void> {
 
 describe('home dashboard in the browser', () => {
   it('picks a city, shows its prayer time and date, the last-read verse, articles, videos and the profile', async () => {
-    const { page } = await openApp(browser, { geolocation: SEMARANG, fixedTime: FIXED_TIME });
+    const { page } = await openApp({ geolocation: SEMARANG, fixedTime: FIXED_TIME });
     await page.getByText('TARVELIN', { exact: true }).waitFor();
 
     // A fresh start has no city yet: the chooser is open and the banner has no time.
@@ -139,7 +122,7 @@ describe('home dashboard in the browser', () => {
   });
 
   it('closes the chooser with the browser back and reopens it from the banner', async () => {
-    const { page } = await openApp(browser, { geolocation: SEMARANG });
+    const { page } = await openApp({ geolocation: SEMARANG });
     await chooserTitle(page).waitFor({ timeout: 10_000 });
     await page.goBack();
     await chooserTitle(page).waitFor({ state: 'detached' });
@@ -150,7 +133,7 @@ describe('home dashboard in the browser', () => {
   });
 
   it('opens a link of an article body through the opener and keeps a picture at its own ratio', async () => {
-    const { context, page } = await openApp(browser, { geolocation: SEMARANG });
+    const { context, page } = await openApp({ geolocation: SEMARANG });
     const files = process.env.E2E_FILES_BASE;
     assert.ok(files, 'E2E_FILES_BASE is set by npm run test:e2e');
     const linked = `${files}profile.html`;

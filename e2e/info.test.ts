@@ -1,17 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { checkAccessibility, launchBrowser, openApp, screenshot } from './browser';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { SEMARANG as semarang, checkAccessibility, menuButton, openApp, pickCity, screenshot } from './fixture';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
-const semarang = { latitude: -6.9932, longitude: 110.4203 };
 const jakarta = { latitude: -6.2088, longitude: 106.8456 };
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
@@ -22,11 +13,11 @@ async function waitForStored(page: Page, key: string, expected: string): Promise
 
 describe('start-up and the scholar pages in the browser', () => {
   it('a fresh start with the location allowed shows the splash, then the home, and stores the coordinates as JSON numbers', async () => {
-    const { context, page } = await openApp(browser, { geolocation: semarang });
+    const { context, page } = await openApp({ geolocation: semarang });
     await page.getByText('TARVELIN', { exact: true }).waitFor();
     await page.getByText('Miravest', { exact: true }).first().waitFor();
     await screenshot(page, 'info-splash');
-    await page.getByRole('button', { name: 'Menu', exact: true }).waitFor({ timeout: 10_000 });
+    await menuButton(page).waitFor({ timeout: 10_000 });
     assert.equal(await page.getByText('TARVELIN', { exact: true }).count(), 0);
 
     await waitForStored(page, 'Latitude', '-6.9932');
@@ -39,7 +30,7 @@ describe('start-up and the scholar pages in the browser', () => {
     // a later start somewhere else keeps the first stored pair
     await context.setGeolocation(jakarta);
     await page.reload();
-    await page.getByRole('button', { name: 'Menu', exact: true }).waitFor({ timeout: 10_000 });
+    await menuButton(page).waitFor({ timeout: 10_000 });
     await page.waitForTimeout(500);
     assert.equal(await stored(page, 'Latitude'), '-6.9932');
     assert.equal(await stored(page, 'Longitude'), '110.4203');
@@ -47,15 +38,10 @@ describe('start-up and the scholar pages in the browser', () => {
   });
 
   it('the home tile "Profile Ustadz" opens the profile document full screen; back returns home', async () => {
-    const { context, page } = await openApp(browser, { geolocation: semarang });
-    await page.getByRole('button', { name: 'Menu', exact: true }).waitFor({ timeout: 10_000 });
+    const { context, page } = await openApp({ geolocation: semarang });
+    await menuButton(page).waitFor({ timeout: 10_000 });
     // a first start asks for the city before anything else
-    const search = page.getByLabel('Cari Kota/Kabupaten', { exact: true });
-    await search.waitFor({ timeout: 10_000 });
-    await page.getByLabel('Memuat daftar kota', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
-    await search.fill('KOTA SEMARANG');
-    await page.getByRole('button', { name: 'KOTA SEMARANG', exact: true }).click();
-    await search.waitFor({ state: 'hidden' });
+    await pickCity(page);
 
     await page.getByRole('button', { name: 'Profile Ustadz', exact: true }).click();
     const frame = page.locator('iframe[title="Profile Ustadz"]');

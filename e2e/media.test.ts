@@ -1,23 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { checkAccessibility, launchBrowser, openApp, screenshot } from './browser';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
-const SEMARANG = { latitude: -6.9932, longitude: 110.4203 };
-
-const contentApi = () => {
-  const base = process.env.E2E_CONTENT_SERVICE;
-  if (!base) throw new Error('E2E_CONTENT_SERVICE is not set: run the end-to-end tests through `npm run test:e2e`');
-  return `${base}/miravest/api/v1`;
-};
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { SEMARANG, checkAccessibility, contentApi, menuButton, screenshot, startAtHome } from './fixture';
 
 interface Titled {
   id: number;
@@ -33,15 +17,9 @@ async function listOf(path: string): Promise<Titled[]> {
 }
 
 /** The home with a city saved earlier, so no chooser stands in the way. */
-async function openHome(): Promise<Page> {
-  const { page } = await openApp(browser, { geolocation: SEMARANG });
-  await page.evaluate(() => window.localStorage.setItem('@lokasi', JSON.stringify({ id: '1433', lokasi: 'KOTA SEMARANG' })));
-  await page.reload();
-  await atHome(page);
-  return page;
-}
+const openHome = () => startAtHome({ geolocation: SEMARANG, city: 'saved' });
 
-const atHome = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true }).waitFor({ timeout: 15_000 });
+const atHome = (page: Page) => menuButton(page).waitFor({ timeout: 15_000 });
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: 'Serial' | 'Tematik') => page.getByRole('tab', { name, exact: true }).or(page.getByRole('button', { name, exact: true })).first();
 

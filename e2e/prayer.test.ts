@@ -1,17 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, screenshot } from './browser';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { SEMARANG as semarang, screenshot, serviceBase, startAtHome } from './fixture';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
-const semarang = { latitude: -6.9932, longitude: 110.4203 };
 const CLOCK = /^\d{1,2}:\d\d:\d\d [ap]m$/;
 
 /** Today's date on the phone's clock (the pages run in Asia/Jakarta), as the schedule's dash form writes it. */
@@ -22,22 +13,12 @@ function todayInJakarta(): string {
 }
 
 async function serviceJson(path: string): Promise<{ data: Record<string, unknown> }> {
-  const response = await fetch(`${process.env.E2E_PRAYER_SERVICE}/v2${path}`);
+  const response = await fetch(`${serviceBase('prayer')}/v2${path}`);
   return (await response.json()) as { data: Record<string, unknown> };
 }
 
 /** A first start: the home opens the city chooser, where Semarang is picked. */
-async function startWithSemarang(): Promise<Page> {
-  const { page } = await openApp(browser, { geolocation: semarang });
-  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor({ timeout: 10_000 });
-  const search = page.getByLabel('Cari Kota/Kabupaten', { exact: true });
-  await search.waitFor({ timeout: 10_000 });
-  await page.getByLabel('Memuat daftar kota', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
-  await search.fill('KOTA SEMARANG');
-  await page.getByRole('button', { name: 'KOTA SEMARANG', exact: true }).click();
-  await search.waitFor({ state: 'hidden' });
-  return page;
-}
+const startWithSemarang = () => startAtHome({ geolocation: semarang, city: 'picked' });
 
 const clockText = (page: Page) => page.getByRole('timer').innerText();
 

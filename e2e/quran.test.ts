@@ -1,30 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { checkAccessibility, launchBrowser, openApp, screenshot } from './browser';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { checkAccessibility, menuButton as menu, screenshot, startAtHome } from './fixture';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
-const SEMARANG = { id: '1433', lokasi: 'KOTA SEMARANG' };
 const ARABIC_FACE = 'ScheherazadeNew_700Bold';
 
-const menu = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });
 const lastReadCard = (page: Page) => page.getByText(/^Q\.S .*: Ayat /);
-
-/** The home with a city saved earlier, so that the city chooser stays closed. */
-async function startAtHome(): Promise<Page> {
-  const { page } = await openApp(browser);
-  await page.evaluate((city) => window.localStorage.setItem('@lokasi', JSON.stringify(city)), SEMARANG);
-  await page.reload();
-  await menu(page).waitFor({ timeout: 15_000 });
-  return page;
-}
 
 async function openQuranFromDrawer(page: Page): Promise<void> {
   await menu(page).click();
@@ -71,7 +52,7 @@ async function arabicInOwnFace(page: Page): Promise<{ loaded: boolean; otherFace
 
 describe('the Quran in the browser', () => {
   it('marks verse 3 of Al-Fatihah from the drawer\'s "Al Quran"; the home card shows it, also after a reload', async () => {
-    const page = await startAtHome();
+    const page = await startAtHome({ city: 'saved' });
     await openQuranFromDrawer(page);
     await page.getByText('سورة البقرة', { exact: true }).waitFor();
     assert.deepEqual(await arabicInOwnFace(page), { loaded: true, otherFaces: [] });
@@ -101,7 +82,7 @@ describe('the Quran in the browser', () => {
   });
 
   it('shows the lesson cards with their pictures, and opens juz 30 at 78:1, each verse labelled with its surah', async () => {
-    const page = await startAtHome();
+    const page = await startAtHome({ city: 'saved' });
     await openQuranFromDrawer(page);
     await page.getByRole('tab', { name: 'Lainnya' }).click();
     const cards = ['Panduan', 'Makharijul Hurf', 'Sifat Huruf'].map((name) => page.getByRole('button', { name, exact: true }));
@@ -131,7 +112,7 @@ describe('the Quran in the browser', () => {
   });
 
   it('Al-Baqarah: marking verse 200 far down neither moves the column nor draws it again', async () => {
-    const page = await startAtHome();
+    const page = await startAtHome({ city: 'saved' });
     await openQuranFromDrawer(page);
     await page.getByRole('button', { name: /^2 Al-Baqarah/ }).click();
     await page.getByText('1:286', { exact: true }).waitFor({ timeout: 15_000 });

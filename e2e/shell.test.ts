@@ -1,28 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { readFileSync } from 'node:fs';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { checkAccessibility, launchBrowser, openApp, screenshot } from './browser';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
-/** The home after a fresh start, with the city chooser that a first start opens closed again by back. */
-async function startAtHome(): Promise<Page> {
-  const { page } = await openApp(browser);
-  await page.getByText('TARVELIN', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor({ timeout: 10_000 });
-  const chooser = page.getByText('Tentukan lokasi kamu saat ini', { exact: true });
-  await chooser.waitFor();
-  await page.goBack();
-  await chooser.waitFor({ state: 'detached' });
-  return page;
-}
+import type { Locator, Page } from 'playwright-core';
+import { checkAccessibility, openApp, screenshot, startAtHome } from './fixture';
 
 /** The character an icon set draws for a glyph name. */
 function glyph(set: 'Ionicons' | 'Feather', name: string): string {
@@ -53,7 +33,7 @@ async function waitForDrawer(page: Page, open: boolean): Promise<void> {
 
 describe('app shell in the browser', () => {
   it('shows the splash, then the home inside the drawer; a reload starts from the splash again', async () => {
-    const { page } = await openApp(browser);
+    const { page } = await openApp();
     await page.getByText('TARVELIN', { exact: true }).waitFor();
     await page.getByText('Miravest', { exact: true }).first().waitFor();
     await screenshot(page, 'splash');
@@ -70,7 +50,7 @@ describe('app shell in the browser', () => {
   it('paints the static splash before the app runs; the app splash then takes its place at the same spot', async () => {
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const { page } = await openApp(browser, {
+    const { page } = await openApp({
       waitUntil: 'commit',
       beforeOpen: async (p) => {
         await p.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
@@ -106,7 +86,7 @@ describe('app shell in the browser', () => {
   });
 
   it('opens the drawer with the menu button and closes it with x, a tap outside and browser back', async () => {
-    const page = await startAtHome();
+    const page = await startAtHome({ city: 'closed' });
     const menu = page.getByRole('button', { name: 'Menu', exact: true });
     for (const close of ['x', 'outside', 'back'] as const) {
       await menu.click();
@@ -124,7 +104,7 @@ describe('app shell in the browser', () => {
   });
 
   it('opens Quran with its three top tabs and Pray from the drawer; browser back returns home', async () => {
-    const page = await startAtHome();
+    const page = await startAtHome({ city: 'closed' });
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     // The Quran's navigator is not in the first bundle: its code arrives with the first opening.
     const loaded = () => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/TopTabs-[0-9a-f]+\.js$/.test(e.name)));
@@ -162,7 +142,7 @@ describe('app shell in the browser', () => {
     ['Karya', 'karya', 'Karya Ilmiah Berseri', [['Feather', 'server'], ['Feather', 'framer']]],
   ] as const) {
     it(`shows the Serial and Tematik bottom tabs of ${label}`, async () => {
-      const page = await startAtHome();
+      const page = await startAtHome({ city: 'closed' });
       await page.getByRole('button', { name: label, exact: true }).click();
       const serial = page.getByRole('tab', { name: /Serial/ });
       const tematik = page.getByRole('tab', { name: /Tematik/ });
@@ -184,7 +164,7 @@ describe('app shell in the browser', () => {
   }
 
   it('draws the header bar in the theme colour', async () => {
-    const page = await startAtHome();
+    const page = await startAtHome({ city: 'closed' });
     await page.getByRole('button', { name: 'Dzikir Pagi', exact: true }).click();
     const back = page.getByRole('button', { name: 'Kembali', exact: true });
     await back.waitFor();

@@ -1,36 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it, type TestContext } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { checkAccessibility, launchBrowser, openApp, screenshot } from './browser';
+import { describe, it, type TestContext } from 'node:test';
+import type { Page } from 'playwright-core';
+import { SEMARANG, checkAccessibility, screenshot, serviceBase, startAtHome } from './fixture';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
-const SEMARANG = { latitude: -6.9932, longitude: 110.4203 };
-
-const staticHost = () => {
-  const base = process.env.E2E_STATIC_SERVICE;
-  if (!base) throw new Error('E2E_STATIC_SERVICE is not set: run the end-to-end tests through `npm run test:e2e`');
-  return base;
-};
-const served = async <T>(path: string): Promise<T> => (await (await fetch(`${staticHost()}/${path}`)).json()) as T;
+const served = async <T>(path: string): Promise<T> => (await (await fetch(`${serviceBase('static')}/${path}`)).json()) as T;
 
 /** Opens the app at the home dashboard with a city chosen. */
-async function home(): Promise<Page> {
-  const { page } = await openApp(browser, { geolocation: SEMARANG });
-  const search = page.getByPlaceholder('Cari Kota/Kabupaten');
-  await search.waitFor({ timeout: 15_000 });
-  await page.getByLabel('Memuat daftar kota').waitFor({ state: 'detached', timeout: 10_000 });
-  await search.fill('KOTA SEMARANG');
-  await page.getByRole('button', { name: 'KOTA SEMARANG', exact: true }).click();
-  await search.waitFor({ state: 'hidden' });
-  return page;
-}
+const home = () => startAtHome({ geolocation: SEMARANG, city: 'picked' });
 
 let touchId = 0;
 

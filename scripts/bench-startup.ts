@@ -64,6 +64,8 @@ interface Load {
   appSplash: number;
   jsRaw: number;
   jsGzip: number;
+  /** Each script loaded by then: its file name and decoded size in bytes. */
+  scripts: { name: string; raw: number }[];
 }
 
 /** Opens the page at 4x CPU slow-down and waits for `text`; for this app also for the React splash. */
@@ -98,6 +100,7 @@ async function load(browser: Browser, url: string, text: string, reactSplash: bo
       appSplash: withSplash ? performance.now() : 0,
       jsRaw: scripts.reduce((sum, e) => sum + e.decodedBodySize, 0),
       jsGzip: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0),
+      scripts: scripts.map((e) => ({ name: e.name.replace(/^.*\//, '').replace(/(-[0-9a-f]{32})?\.js(\?.*)?$/, '.js'), raw: e.decodedBodySize })),
     };
   }, reactSplash);
   await context.close();
@@ -136,7 +139,7 @@ async function main(): Promise<void> {
         scores.blank.push(await lighthouseScore(blank.url, chrome.port));
       }
     } finally {
-      await chrome.kill();
+      chrome.kill();
     }
 
     const appText = median(ours.map((l) => l.firstText));
@@ -154,6 +157,8 @@ async function main(): Promise<void> {
     console.log(`  app's own splash in place of the static one: ${median(ours.map((l) => l.appSplash)).toFixed(0)} ms`);
     console.log(`  first-text ratio app/blank: ${ratio.toFixed(2)} (target <= ${TARGETS.ratio}): ${verdict(ratio <= TARGETS.ratio)}`);
     console.log(`  JS before the app's splash: ${jsRaw.toFixed(0)} KB raw, ${jsGzip.toFixed(0)} KB gzip (target <= ${TARGETS.firstScreenKB} KB raw): ${verdict(jsRaw <= TARGETS.firstScreenKB)}; ${chunks} script files in the build`);
+    // A shared chunk of lazily loaded modules (__common) shows here: it loads at every start.
+    console.log(`    ${ours[0].scripts.map((f) => `${f.name} ${(f.raw / 1024).toFixed(0)} KB`).join(', ')}`);
     console.log(
       `  Lighthouse mobile performance: app ${scores.app.join(', ')} (median ${score}), blank ${scores.blank.join(', ')} (median ${median(scores.blank)}) (target >= ${TARGETS.lighthouse}): ${verdict(score >= TARGETS.lighthouse)}`,
     );

@@ -56,9 +56,15 @@ services.on('exit', (code) => {
   process.exit(code ?? 1);
 });
 
-serveWeb(out, webPort).then(({ url }) => {
-  console.log(`\ntarvelin web app: ${url}\n(press Ctrl+C to stop)`);
-});
+serveWeb(out, webPort).then(
+  ({ url }) => console.log(`\ntarvelin web app: ${url}\n(press Ctrl+C to stop)`),
+  (error: unknown) => {
+    // e.g. the port is taken: the services started above are stopped too, not left running
+    console.error(`the web app could not be served on port ${webPort}:`, error);
+    services.kill('SIGTERM');
+    process.exit(1);
+  },
+);
 
 const stop = () => {
   services.kill('SIGTERM');

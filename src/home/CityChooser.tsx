@@ -32,6 +32,7 @@ export function CityChooser({ open, waiting, cities, search, onSearch, onPick, o
           <ActivityIndicator size="large" color="blue" accessibilityLabel="Memuat daftar kota" testID="city-list-waiting" />
         ) : (
           <FlatList
+            style={styles.list}
             data={cities}
             keyExtractor={(city, index) => `${String(city.id)}:${index}`}
             keyboardShouldPersistTaps="handled"
@@ -51,7 +52,9 @@ export function CityChooser({ open, waiting, cities, search, onSearch, onPick, o
 const styles = StyleSheet.create({
   chooser: { flex: 1, backgroundColor: '#fff', padding: 10 },
   chooserTitle: { fontWeight: 'bold', fontSize: 16, marginVertical: 10 },
-  search: { borderWidth: 1, borderColor: '#ccc', borderRadius: 8, paddingHorizontal: 10, height: 40, marginBottom: 10 },
+  // The list takes the room left under the field; the field never gives up its height to a long list.
+  search: { borderWidth: 1, borderColor: '#ccc', borderRadius: 8, paddingHorizontal: 10, height: 40, marginBottom: 10, flexShrink: 0 },
+  list: { flex: 1 },
   cityRow: { height: CITY_ROW, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'grey' },
   cityRowText: { fontWeight: 'bold' },
 });

@@ -31,7 +31,7 @@ export function About() {
         data={links}
         keyExtractor={(item, index) => `${index}:${item.link}`}
         contentContainerStyle={styles.content}
-        refresh={{ refreshing, onRefresh: refresh, color: colors.title }}
+        refresh={{ refreshing, onRefresh: () => void refresh(), color: colors.title }}
         ListEmptyComponent={NoFound}
         renderItem={({ item }) => (
           <Pressable onPress={() => open(item)} accessibilityRole="button" accessibilityLabel={item.title} style={listStyles.row}>

@@ -36,7 +36,8 @@ const textOf = (node: Node): string =>
 /** The letter's fields as the page shows them, top to bottom, named as in the table above. */
 function shownFields(): string[] {
   const names = new Map([
-    [`Contoh : ${letter.contoh}`, 'Contoh : '],
+    // the Arabic example is set apart from the Latin text before it
+    [`Contoh : \u2067${letter.contoh}\u2069`, 'Contoh : '],
     [`Ket : ${letter.ket}`, 'Ket : '],
     ['Latihan 1', 'Latihan 1'],
     ['Latihan 2', 'Latihan 2'],
@@ -66,7 +67,8 @@ describe('the articulation pages', () => {
     service.answer(BASE + path, json(file));
     await renderScreen(Screen, { service });
     expect(service.addresses()).toEqual([BASE + path]);
-    expect(screen.getByText('Qaf (ق)')).toBeOnTheScreen();
+    // the letter is set apart from the sentence around it, in its own direction
+    expect(screen.getByText('Qaf (\u2067ق\u2069)')).toBeOnTheScreen();
     expect(shownFields()).toEqual(shows);
   });
 

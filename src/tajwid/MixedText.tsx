@@ -19,9 +19,16 @@ export function scriptRuns(text: string): { text: string; arabic: boolean }[] {
   return runs;
 }
 
+/** Right-to-left isolate and its end: the run between them is laid out apart from its neighbours. */
+const RLI = '\u2067';
+const PDI = '\u2069';
+
 /**
  * A paragraph in Indonesian that quotes Arabic letters or words: the Arabic runs are set in the
  * app's Arabic face, a little larger so that they read as large as the Latin text around them.
+ * Each run is isolated, so that the Indonesian sentence keeps its left-to-right order: without it
+ * two runs joined by a comma or a bracket ("ت dengan ط, س dengan ص") would be read as one
+ * right-to-left stretch and swap places.
  */
 export function MixedText({ text, style, arabicSize }: { text: string; style?: StyleProp<TextStyle>; arabicSize: number }) {
   const runs = scriptRuns(text);
@@ -31,7 +38,7 @@ export function MixedText({ text, style, arabicSize }: { text: string; style?: S
       {runs.map((run, i) =>
         run.arabic ? (
           <Text key={i} style={[styles.arabic, { fontSize: arabicSize }]}>
-            {run.text}
+            {`${RLI}${run.text}${PDI}`}
           </Text>
         ) : (
           run.text

@@ -17,9 +17,12 @@ describe('the recitation guide', () => {
     expect(service.addresses()).toEqual([GUIDE]);
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Miravest', 'Miravest Lain', 'Qalqalah']);
     expect(screen.getByText('Tajwid adalah ilmu membaca.')).toBeOnTheScreen();
-    expect(screen.getByText('Huruf ق ط ب ج د dibaca memantul.')).toBeOnTheScreen();
+    expect(screen.getByText('Huruf \u2067ق ط ب ج د\u2069 dibaca memantul.')).toBeOnTheScreen();
     const bar = screen.getByRole('header', { name: 'Qalqalah' }).parent;
-    expect(StyleSheet.flatten(bar?.props.style as ViewStyle)).toMatchObject({ height: 40, backgroundColor: '#43655a' });
+    // at least 40 high: a heading of two lines makes it taller
+    const style = StyleSheet.flatten(bar?.props.style as ViewStyle);
+    expect(style).toMatchObject({ minHeight: 40, backgroundColor: '#43655a' });
+    expect(style.height).toBeUndefined();
   });
 
   it('an empty file shows the header over an empty column', async () => {

@@ -38,7 +38,8 @@ export function Panduan() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   section: { margin: 10 },
-  bar: { height: 40, backgroundColor: colors.users, borderRadius: 8, justifyContent: 'center' },
-  heading: { color: colors.white, fontWeight: 'bold', fontSize: 20, marginLeft: 5 },
+  // a heading of two lines makes its bar taller rather than being cut by it
+  bar: { minHeight: 40, backgroundColor: colors.users, borderRadius: 8, justifyContent: 'center' },
+  heading: { color: colors.white, fontWeight: 'bold', fontSize: 20, marginLeft: 5, marginRight: 5, paddingVertical: 4 },
   paragraph: { textAlign: 'justify', marginHorizontal: 10, marginTop: 5, color: '#000', fontSize: 14 },
 });

@@ -36,8 +36,12 @@ describe('the letter-quality explanations and table', () => {
     for (const shown of ['Pengertian', 'Keadaan yang menyertai huruf.', '1. Membedakan huruf.', '2. Memperindah bacaan.']) expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(cellTexts(0)).toEqual(['Huruf', 'Suara', 'Lidah', 'Menempel', 'Lancar']);
     expect(cellTexts(1)).toEqual(['ب', 'Jahr dan sangat panjang sekali', 'Istifal', 'Infitah', 'Idzlaq']);
+    // 60 wide always; 30 high at least, and taller where the text needs it, never cut
     for (const cell of screen.getAllByTestId('table-cell')) {
-      expect(StyleSheet.flatten(cell.props.style as ViewStyle)).toMatchObject({ width: 60, height: 30, borderWidth: 2, backgroundColor: '#fff' });
+      const style = StyleSheet.flatten(cell.props.style as ViewStyle);
+      expect(style).toMatchObject({ width: 60, minHeight: 30, borderWidth: 2, backgroundColor: '#fff' });
+      expect(style.height).toBeUndefined();
+      expect(within(cell).getByText(/./).props.numberOfLines).toBeUndefined();
     }
   });
 
@@ -100,7 +104,7 @@ describe('the pages of qualities', () => {
     const service = createFakeService();
     service.answer(`${DIR}sifatHurufBerlawanan.json`, json(group(etc)));
     await renderScreen(Sifat1, { service });
-    expect(lines()).toEqual(['Hams', 'Mengalirnya napas.', 'Huruf : ف ح ث', ...remark]);
+    expect(lines()).toEqual(['Hams', 'Mengalirnya napas.', 'Huruf : \u2067ف ح ث\u2069', ...remark]);
   });
 
   it('keeps Loading when its file fails', async () => {

@@ -40,7 +40,7 @@ export function Sifat() {
             <View key={r} style={styles.row} testID="table-row">
               {cells.map((cell, c) => (
                 <View key={c} style={[styles.cell, c > 0 ? styles.cellGap : null]} testID="table-cell">
-                  <Text style={[styles.cellText, hasArabic(cell) ? styles.cellLetter : null]} numberOfLines={1}>
+                  <Text style={[styles.cellText, hasArabic(cell) ? styles.cellLetter : null]}>
                     {cell}
                   </Text>
                 </View>
@@ -97,7 +97,7 @@ export function qualityPage(member: QualityMember) {
 export const Sifat1 = qualityPage(qualityMembers.Sifat1);
 export const Sifat2 = qualityPage(qualityMembers.Sifat2);
 
-/** Arabic letters in a cell are set in the Arabic face, large enough to tell apart inside the fixed box. */
+/** Arabic letters in a cell are set in the Arabic face, large enough to tell apart. */
 const hasArabic = (text: string) => scriptRuns(text).some((run) => run.arabic);
 
 export const CELL = { width: 60, height: 30, gap: 3 } as const;
@@ -109,10 +109,12 @@ const styles = StyleSheet.create({
   subtitle: { fontWeight: 'bold', fontSize: 14, color: '#000', marginTop: 5 },
   paragraph: { textAlign: 'justify', color: '#000', fontSize: 14 },
   listEntry: { margin: 10 },
-  row: { width: '90%', height: CELL.height, alignSelf: 'center', flexDirection: 'row', justifyContent: 'center', marginBottom: CELL.gap },
+  // Cells are at least 30 high and grow with their text, all cells of a row together; the
+  // columns keep their width.
+  row: { width: '90%', minHeight: CELL.height, alignSelf: 'center', flexDirection: 'row', justifyContent: 'center', marginBottom: CELL.gap },
   cell: {
     width: CELL.width,
-    height: CELL.height,
+    minHeight: CELL.height,
     backgroundColor: '#fff',
     borderWidth: 2,
     borderColor: '#000',
@@ -122,5 +124,6 @@ const styles = StyleSheet.create({
   },
   cellGap: { marginLeft: CELL.gap },
   cellText: { fontSize: 11, textAlign: 'center', color: '#000' },
-  cellLetter: { fontFamily: arabicFont, fontSize: 15, lineHeight: 26 },
+  // The face's own line height: it holds the letters' deep tails (ج ح ع) and tall strokes.
+  cellLetter: { fontFamily: arabicFont, fontSize: 15 },
 });

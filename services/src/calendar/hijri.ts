@@ -21,14 +21,23 @@
  * point of its coast, within the same latitudes. Sunsets, the conjunction and the moon's position
  * come from astronomy-engine.
  *
- * Months are counted from 1 Muharram 1447, the month of the new moon of 25 June 2025. This is the
- * reckoning; the service answers from the table made of it (./table.ts, ./build-table.ts).
+ * Months are counted from 1 Muharram 1447, the month of the new moon of 25 June 2025.
+ *
+ * Before 1 Muharram 1447 Muhammadiyah fixed its months by hisab hakiki wujudul hilal and announced
+ * them (the yearly Maklumat of its central board on Ramadhan, Syawwal and Dzulhijjah); those months are
+ * reckoned by that criterion, as Majelis Tarjih dan Tajdid publishes it: at sunset in Yogyakarta
+ * (07° 48′ S, 110° 21′ E) on the day of the conjunction, the month begins the next day when the
+ * conjunction came before sunset and the moon sets after the sun (its upper limb still above the
+ * horizon); otherwise the month in course is completed to 30 days. Dates are those of Yogyakarta
+ * (UTC+7). See wujudulHilalStartDay.
+ *
+ * This is the reckoning; the service answers from the table made of it (./table.ts, ./build-table.ts).
  */
 import { readFileSync } from 'node:fs';
 import { AngleFromSun, Body, Equator, Horizon, MakeTime, Observer, SearchAltitude, SearchMoonPhase, SearchRiseSet, type AstroTime } from 'astronomy-engine';
 
 export const criterion = {
-  name: 'Kalender Hijriah Global Tunggal (Muhammadiyah)',
+  name: 'Kalender Hijriah Global Tunggal (Muhammadiyah) from 1447 H; hisab hakiki wujudul hilal at Yogyakarta before it',
   minMoonAltitude: 5,
   minElongation: 8,
   gridStep: 5,
@@ -37,6 +46,13 @@ export const criterion = {
   americasGridStep: 1,
   newZealand: { latitude: -41.29, longitude: 174.78 },
   dawnAltitude: -18,
+} as const;
+
+/** The wujudul hilal reckoning of the months before 1 Muharram 1447. */
+export const wujudulHilal = {
+  yogyakarta: { latitude: -(7 + 48 / 60), longitude: 110 + 21 / 60 },
+  /** Western Indonesian Time, the zone of Yogyakarta's civil date */
+  utcOffsetHours: 7,
 } as const;
 
 export const dayMs = 86_400_000;
@@ -118,6 +134,25 @@ export function monthStartDay(conjunction: AstroTime): number {
   return conjunctionDay + 2;
 }
 
+const yogyakarta = new Observer(wujudulHilal.yogyakarta.latitude, wujudulHilal.yogyakarta.longitude, 0);
+
+/**
+ * Day number of the first day of the conjunction's month by wujudul hilal at Yogyakarta. The first
+ * sunset after the conjunction is on the conjunction's own day when the conjunction came before that
+ * day's sunset, else on the next day; the month begins the day after that sunset when the moon sets
+ * after the sun there, and a day later when it set before the sun (by the next sunset it is always up).
+ * Sunset and moonset are the moments the upper limb touches the horizon, refraction included.
+ */
+export function wujudulHilalStartDay(conjunction: AstroTime): number {
+  const sunset = SearchRiseSet(Body.Sun, yogyakarta, -1, conjunction, 2);
+  if (!sunset) throw new Error(`no sunset at Yogyakarta after ${conjunction.date.toISOString()}`);
+  // near the conjunction the moon sets within an hour or so of the sun: one moonset in this window
+  const moonset = SearchRiseSet(Body.Moon, yogyakarta, -1, sunset.AddDays(-0.5), 1);
+  if (!moonset) throw new Error(`no moonset at Yogyakarta near ${sunset.date.toISOString()}`);
+  const sunsetDay = Math.floor((sunset.date.getTime() + wujudulHilal.utcOffsetHours * 3_600_000) / dayMs);
+  return moonset.date.getTime() > sunset.date.getTime() ? sunsetDay + 1 : sunsetDay + 2;
+}
+
 /** The conjunction of the month `index` months after 1 Muharram 1447 (negative: before it). */
 export function conjunctionOf(index: number): AstroTime {
   const mean = anchor.newMoon + index * synodicMonthDays * dayMs;
@@ -131,7 +166,11 @@ export function hijriMonthOf(index: number): { year: number; month: number } {
   return { year: anchor.year + Math.floor(index / 12), month: (((index % 12) + 12) % 12) + 1 };
 }
 
-/** The day number on which the month `index` months after 1 Muharram 1447 begins. */
+/**
+ * The day number on which the month `index` months after 1 Muharram 1447 begins: by the global
+ * calendar from 1447 H on, by wujudul hilal at Yogyakarta before it.
+ */
 export function reckonMonthStart(index: number): number {
-  return monthStartDay(conjunctionOf(index));
+  const conjunction = conjunctionOf(index);
+  return index >= 0 ? monthStartDay(conjunction) : wujudulHilalStartDay(conjunction);
 }

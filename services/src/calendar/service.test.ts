@@ -46,6 +46,19 @@ describe('Gregorian to Hijri', () => {
     for (const [path, hijri] of starts) assert.equal((await get(path)).body.terbilang.split(' | ')[0], hijri, path);
   });
 
+  test('before 1447 H, the months Muhammadiyah announced by wujudul hilal', async () => {
+    // Maklumat PP Muhammadiyah 1/MLM/I.0/E/2024 and 1/MLM/I.0/E/2025; the global calendar would say
+    // 7 June 2024 and 30 March 2025
+    const starts: [string, string][] = [
+      ['2024/6/7', "30 Dzulqa'dah 1445 H"],
+      ['2024/6/8', '1 Dzulhijjah 1445 H'],
+      ['2024/6/17', '10 Dzulhijjah 1445 H'],
+      ['2025/3/30', '30 Ramadhan 1446 H'],
+      ['2025/3/31', '1 Syawwal 1446 H'],
+    ];
+    for (const [path, hijri] of starts) assert.equal((await get(path)).body.terbilang.split(' | ')[0], hijri, path);
+  });
+
   test('a late crescent counts only on the American mainland, not over the Pacific', async () => {
     // after midnight UTC the crescent was possible only over the ocean west of the Americas
     const starts: [string, string][] = [

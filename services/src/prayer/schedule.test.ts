@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { loadCities } from './cities.ts';
 import { dayTimes, type DayTimes } from './schedule.ts';
 
@@ -38,17 +38,11 @@ test('every official day: prayers never earlier and at most a minute later, terb
   assert.deepEqual(failures, []);
 });
 
-// the published reference answers, found beside the repository when they are there
-const referenceDir = (() => {
-  for (let dir = new URL('./', import.meta.url); dir.pathname !== '/'; dir = new URL('../', dir)) {
-    const candidate = new URL('shared/reference/', dir);
-    if (existsSync(candidate)) return candidate;
-  }
-  return null;
-})();
+// the published answers of the prayer-schedule API and the Ministry, see fixtures/reference/README.md
+const referenceDir = new URL('./fixtures/reference/', import.meta.url);
 
-test('the fixtures hold every official day of the reference answers', { skip: !referenceDir && 'reference answers not present' }, () => {
-  const read = (name: string) => JSON.parse(readFileSync(new URL(name, referenceDir!), 'utf8'));
+test('the fixtures hold every official day of the reference answers', () => {
+  const read = (name: string) => JSON.parse(readFileSync(new URL(name, referenceDir), 'utf8'));
   const published: OfficialRow[] = [
     ...read('kemenag-schedule/official-days.json').rows.map(({ myquran_id, ...times }: Record<string, string>) => ({ ...times, id: myquran_id })),
     ...read('prayer-service/jadwal-1433-2025-06.monthly.json').data.jadwal.map((times: DayTimes & { date: string }) => ({ ...times, id: '1433' })),

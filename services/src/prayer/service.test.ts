@@ -1,13 +1,13 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { listen } from '../common/http.ts';
 import { buildPrayerService } from './service.ts';
 
-const referenceDir = new URL('../../../../shared/reference/prayer-service/', import.meta.url);
+// published answers of the public prayer-schedule API, see fixtures/reference/README.md
+const referenceDir = new URL('./fixtures/reference/prayer-service/', import.meta.url);
 const reference = (name: string) => JSON.parse(readFileSync(new URL(name, referenceDir), 'utf8'));
-const haveReference = existsSync(new URL('kota-semua.full.json', referenceDir));
 
 let app: FastifyInstance;
 let base: string;
@@ -24,7 +24,7 @@ async function get(path: string): Promise<{ status: number; body: any }> {
 }
 
 describe('city list', () => {
-  test('is the published list, in its order, ids as four-digit strings', { skip: !haveReference && 'reference list not present' }, async () => {
+  test('is the published list, in its order, ids as four-digit strings', async () => {
     const { status, body } = await get('/sholat/kota/semua');
     assert.equal(status, 200);
     assert.deepEqual(body, reference('kota-semua.full.json'));

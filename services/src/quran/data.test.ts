@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
-import { bracketsBalanced, cleanTranslation, loadQuran, NARROW_SPACE } from './data.ts';
+import { bracketsBalanced, cleanTranslation, HIDDEN_BREAKS, loadQuran, NARROW_SPACE } from './data.ts';
 
 interface RawChapter {
   id: number;
@@ -69,8 +69,22 @@ describe('the Quran text served', () => {
   it('keeps every word of the source translation, in order', () => {
     assert.deepEqual(
       failures((i) => {
-        const expected = letterRuns(raw[i]!.translation.replace(/\d+\)/g, ' ')).join(' ');
+        // the source's words once its soft hyphens are gone, and the one pair run together split
+        const source = raw[i]!.translation.replace(HIDDEN_BREAKS, '').replace('DanTuhanmu', 'Dan Tuhanmu');
+        const expected = letterRuns(source.replace(/\d+\)/g, ' ')).join(' ');
         return letterRuns(served[i]!.verse.translationId).join(' ') === expected ? null : 'words differ';
+      }),
+      [],
+    );
+  });
+
+  it('holds no hidden characters and no words run together', () => {
+    assert.deepEqual(
+      failures((i) => {
+        const text = served[i]!.verse.translationId;
+        if (/[\p{Cc}\p{Cf}\u00ad]/u.test(text)) return 'hidden character';
+        const glued = text.match(/\p{Ll}\p{Lu}|[.,;:!?]"\p{L}|\p{L}"\p{L}/u);
+        return glued ? `run together: ${text.slice(Math.max(0, glued.index! - 10), glued.index! + 10)}` : null;
       }),
       [],
     );
@@ -108,6 +122,11 @@ describe('the Quran text served', () => {
     assert.ok(verse('18:14').translationId.startsWith('(dan Kami teguhkan hati mereka ketika mereka berdiri) lalu'));
     assert.ok(verse('2:276').translationId.includes('menyuburkan sedekah. Allah tidak menyukai'));
     assert.ok(verse('3:18').translationId.includes('selain Dia, Yang Mahaperkasa'));
+    assert.ok(verse('2:119').translationId.includes('(pertanggungjawaban)'));
+    assert.ok(verse('28:68').translationId.startsWith('Dan Tuhanmu menciptakan'));
+    assert.ok(verse('2:36').translationId.includes('berfirman, "Turunlah'));
+    assert.ok(verse('2:91').translationId.includes('kepada kami." Dan mereka'));
+    assert.ok(verse('3:9').translationId.includes('keraguan padanya." Sungguh'));
     // fa-iddāra'tum: its two halves joined, with no space between the fatha of rā' and the dagger alif
     const word = '\u0641\u064e\u0671\u062f\u0651\u064e\u0640\u0670\u0631\u064e\u0670\u0654\u062a\u064f\u0645\u06e1';
     assert.equal(verse('2:72').arab.split(' ')[3], word);
@@ -115,6 +134,21 @@ describe('the Quran text served', () => {
 });
 
 describe('cleaning a translation', () => {
+  it('drops soft hyphens and splits a word run into the next', () => {
+    assert.equal(cleanTranslation('diminta (pertang\u00ad\u00adgung\u00ad jawaban)'), 'diminta (pertanggungjawaban)');
+    assert.equal(cleanTranslation('kesom\u00adbongannya DanTuhanmu'), 'kesombongannya Dan Tuhanmu');
+  });
+
+  it('gives a quotation mark run into the next word its blank', () => {
+    const cases: [string, string][] = [
+      ['kepada kami."Dan mereka', 'kepada kami." Dan mereka'],
+      ['tongkatmu!"Maka ketika', 'tongkatmu!" Maka ketika'],
+      ['Kami berfirman,"Turunlah kalian', 'Kami berfirman, "Turunlah kalian'],
+      ['berkata, "Kami beriman." Tetapi', 'berkata, "Kami beriman." Tetapi'],
+    ];
+    for (const [input, expected] of cases) assert.equal(cleanTranslation(input), expected);
+  });
+
   it('drops only an opening bracket that nothing closes', () => {
     const cases: [string, string][] = [
       ['(Sesungguhnya orang-orang kafir,8) sama saja', 'Sesungguhnya orang-orang kafir, sama saja'],

@@ -95,8 +95,19 @@ export function bracketsBalanced(text: string): boolean {
 }
 
 /**
+ * Soft hyphens: the typesetting's places where a word may break at a line end ("kesom\u00adbongannya"),
+ * invisible but splitting the word for search and copying. One is followed by a blank where the line
+ * broke ("pertang\u00adgung\u00ad jawaban"); that blank goes with it.
+ */
+export const HIDDEN_BREAKS = /\u00ad+ ?/g;
+
+/**
  * The Indonesian translation after its footnote markers are gone, with the marks of typesetting that did
  * not survive that:
+ * - soft hyphens go (HIDDEN_BREAKS), and a word run into the next one ("DanTuhanmu", 28:68) is split
+ *   where a small letter meets a capital;
+ * - a quotation mark run into the next word gets its blank: a closing one after the end of a sentence
+ *   ('kepada kami."Dan', 2:91), an opening one after a comma ('berfirman,"Turunlah', 2:36);
  * - many verses open with "(" closed only by the verse's first marker ("(Sesungguhnya orang-orang
  *   kafir,8) sama saja"); that "(" is dropped when nothing else closes it;
  * - a blank before a full stop, comma and the like, or before ")", goes ("naik ke sana .831) Dan",
@@ -105,7 +116,10 @@ export function bracketsBalanced(text: string): boolean {
  *   closing quotes and "..." stay as they are.
  */
 export function cleanTranslation(raw: string): string {
-  let text = stripFootnoteMarkers(raw)
+  let text = stripFootnoteMarkers(raw.replace(HIDDEN_BREAKS, ''))
+    .replace(/(\p{Ll})(\p{Lu})/gu, '$1 $2')
+    .replace(/([.!?])"(\p{L})/gu, '$1" $2')
+    .replace(/,"(\p{L})/gu, ', "$1')
     .replace(/ +([.,;:!?)])/g, '$1')
     .replace(/([.,;:!?])(\p{L})/gu, '$1 $2');
   if (text.startsWith('(') && !bracketsBalanced(text) && bracketsBalanced(text.slice(1))) {

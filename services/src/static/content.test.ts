@@ -11,8 +11,10 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { listen } from '../common/http.ts';
 import { buildSurahService } from '../quran/surah-service.ts';
+import { loadQuran } from '../quran/data.ts';
 import { buildStaticService } from './service.ts';
 import { buildFiles, serialise } from '../../tools/content/build.ts';
+import { checkAgainstHisnulMuslim, letters } from '../../tools/content/second-source.ts';
 
 /** A parsed file; its shape is what the checks below establish. */
 type Json = any;
@@ -176,6 +178,113 @@ describe('content of the static-file host', () => {
     for (const [path, data] of Object.entries(buildFiles())) {
       const onDisk = readFileSync(fileURLToPath(new URL(`../../content/${path}`, import.meta.url)), 'utf8');
       assert.equal(onDisk, serialise(data), `${path} differs from its build: run "npx tsx tools/content/build.ts" in services/`);
+    }
+  });
+});
+
+/**
+ * The letters of an Arabic word without its vowels and reading marks, so that the Indonesian school
+ * spelling of the lessons ("اَلسَّمَاءُ") and the Uthmani text of the served Quran ("ٱلسَّمَآءُ") compare:
+ * - every hamza is one letter whatever its seat;
+ * - a madda alif at the start of a word is a hamza and an alif ("آمَنَ", the Uthmani "ءَامَنَ"); inside
+ *   a word it is a long alif before a doubled letter or a hamza ("اَلضَّآلِّيْنَ", "ءَآلْـَٰٔنَ"), kept as
+ *   "~", except before a hamza or at the end, where only the Uthmani text marks the length ("جَآءَ", "بِمَآ");
+ * - then alifs (which the Uthmani text often leaves out) are dropped, as are tatweel, vowels and marks.
+ * So it tells a missing consonant or hamza, not a missing alif.
+ */
+export function skeleton(word: string): string {
+  return word
+    .replace(/\u0627\u0653/g, '\u0622')
+    .replace(/\u0627\u0654|\u0654|\u0655/g, 'ء')
+    .replace(/^\u0622/, 'ء')
+    .replace(/\u0622/g, '~')
+    .replace(/[\u0623\u0625\u0624\u0626]/g, 'ء')
+    .replace(/\u0649/g, 'ي')
+    .replace(/[\u064b-\u065f\u0670\u06d6-\u06ed\u0640]/g, '')
+    .replace(/[\u0627\u0671]/g, '')
+    .replace(/~(?=ء|$)/g, '');
+}
+
+const arabicWords = (text: string) => text.match(/[\u0621-\u065f\u0670-\u06ed]+/g) ?? [];
+
+describe('Quranic words quoted in the lessons', () => {
+  const quranWords = new Set(loadQuran().verses.flatMap((verse) => verse.arab.split(' ').map(skeleton)));
+  /** Words the guide quotes in another form than the Quran has, with the form the Quran has and why. */
+  const deliberate: { word: string; inQuran: string; why: string }[] = [
+    { word: 'دُنْيَا', inQuran: 'ٱلدُّنْيَا', why: 'izhar mutlak is shown on the bare word; the Quran has it with the article' },
+  ];
+
+  it('compares the two spellings of a word, and tells a missing letter', () => {
+    assert.equal(skeleton('اَلسَّمَاءُ'), skeleton('ٱلسَّمَآءُ'));
+    assert.equal(skeleton('ءَآلْئٰنَ'), skeleton('ءَآلْـَٰٔنَ'));
+    assert.notEqual(skeleton('آلْئٰنَ'), skeleton('ءَآلْـَٰٔنَ'));
+    assert.equal(skeleton('جَاءَ'), skeleton('جَآءَ'));
+    assert.equal(skeleton('بِمَا'), skeleton('بِمَآ'));
+    assert.equal(skeleton('اَلضَّآلِّيْنَ'), skeleton('ٱلضَّآلِّينَ'));
+    assert.equal(skeleton('آمَنَ'), skeleton('ءَامَنَ'));
+    assert.notEqual(skeleton('قِنْوَانٌ'), skeleton('قِوَانٌ'));
+    assert.notEqual(skeleton('أَنْبِئْهُمْ'), skeleton('أَنْبِهُمْ'));
+  });
+
+  it('quotes every example of the recitation guide as it stands in the Quran', () => {
+    const guide = JSON.parse(readFileSync(fileURLToPath(new URL('../../content/alQuran/panduan.json', import.meta.url)), 'utf8')) as { katagori: string; penjelasan: string }[];
+    const missing: string[] = [];
+    const used = new Set<string>();
+    let examples = 0;
+    for (const section of guide) {
+      const at = section.penjelasan.indexOf('Contoh');
+      if (at < 0) continue;
+      for (const word of arabicWords(section.penjelasan.slice(at))) {
+        examples++;
+        const listed = deliberate.find((d) => d.word === word);
+        if (listed) used.add(listed.word);
+        if (!quranWords.has(skeleton(listed ? listed.inQuran : word))) missing.push(`${section.katagori}: ${word}`);
+      }
+    }
+    assert.ok(examples > 40, `only ${examples} example words`);
+    assert.deepEqual(missing, []);
+    assert.deepEqual(deliberate.map((d) => d.word).filter((w) => !used.has(w)), [], 'listed differences the guide no longer has');
+  });
+});
+
+describe('the check of the dhikr and doa against Hisnul Muslim', () => {
+  const built = buildFiles();
+  const copy = () => JSON.parse(JSON.stringify(built)) as Record<string, Json>;
+  const morning = (files: Record<string, Json>, id: number) => files['dzikir/dzikirPagi.json'].find((d: Json) => d.id === id);
+
+  it('compares letters, not spelling conventions', () => {
+    assert.equal(letters('أَسْتَغْفِرُ اللَّهَ'), letters('استغفر الله'));
+    assert.equal(letters('لاَ إِلَـهَ إِلاَّ اللهُ'), letters('لَا إِلٰهَ إِلَّا اللّٰهُ'));
+    assert.equal(letters('عَلَى كُلِّ شَيْءٍ قَدِيرٌ'), letters('على كل شيء قدير'));
+    assert.notEqual(letters('وَأَصْلِحْ لِي'), letters('أَصْلِحْ لِي'));
+  });
+
+  it('passes the files as built, every difference listed', () => {
+    assert.deepEqual(checkAgainstHisnulMuslim(built), []);
+  });
+
+  it('fails on a slip put back', () => {
+    const slips: [string, (files: Record<string, Json>) => void, RegExp][] = [
+      ['a cited number changed', (f) => (morning(f, 5).rowi = morning(f, 5).rowi.replace('no. 2723', 'no. 2724')), /dzikirPagi 5: citation .*no\. 2724/],
+      ['a word added', (f) => (morning(f, 13).arab += ' أَبَدًا'), /dzikirPagi 13: arabic/],
+      ['a letter dropped', (f) => (morning(f, 7).arab = morning(f, 7).arab.replace('خَلَقْتَنِيْ', 'خَلَقْتَنِ')), /dzikirPagi 7: arabic/],
+      ['a count changed', (f) => (morning(f, 11).dibaca = '1x'), /dzikirPagi 11: count .*1x \/ 3/],
+      ['another Quranic passage', (f) => (morning(f, 1).quran = { surah: 2, from: 256, to: 256 }), /dzikirPagi 1: arabic .*Quranic passage/],
+      ['a listed difference gone', (f) => (morning(f, 10).arab = morning(f, 10).arab.replace('السَّمَاوَاتِ', 'السَّمَوَاتِ')), /listed difference no longer found: dzikirPagi 10 arabic/],
+      [
+        'a doa part changed',
+        (f) => {
+          const entry = f['dzikirDanDoaHarian/dzikirdandoaharian.json'].flatMap((c: Json) => c.list_doa).find((e: Json) => e.sub_katagori === 'Terlilit Utang');
+          entry.doa[0].doa[0].rowi[0].rowi = 'HR. At-Tirmidzi no. 3562';
+        },
+        /doa Terlilit Utang 1\.0: citation .*no\. 3562/,
+      ],
+    ];
+    for (const [name, slip, report] of slips) {
+      const files = copy();
+      slip(files);
+      const problems = checkAgainstHisnulMuslim(files);
+      assert.ok(problems.some((p) => report.test(p)), `${name}: ${problems.join('; ') || 'no problem reported'}`);
     }
   });
 });

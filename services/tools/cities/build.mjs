@@ -4,7 +4,7 @@
 //
 //   cd services/tools/cities && npm ci && npm run build [-- path/to/kota-semua.json]
 //
-// Inputs: the published city list (518 entries, default: the copy under shared/reference), regency
+// Inputs: the published city list (518 entries, default: the copy in src/prayer/fixtures/reference), regency
 // codes, names and provinces from idn-area-data, village coordinates and elevations from geografis.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const require = createRequire(import.meta.url);
-const listPath = resolve(process.argv[2] ?? join(here, '../../../../shared/reference/prayer-service/kota-semua.full.json'));
+const listPath = resolve(process.argv[2] ?? join(here, '../../src/prayer/fixtures/reference/prayer-service/kota-semua.full.json'));
 const outPath = join(here, '../../data/cities.json');
 
 // ---- inputs ---------------------------------------------------------------------------------------

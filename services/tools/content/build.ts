@@ -1,9 +1,12 @@
 /**
  * Writes the dhikr and supplication files of the static-file host (services/content/) from:
  * - vendor/dua-dhikr/records.json: the Arabic, transliteration and sources of the dua-dhikr data set
- *   (MIT), with the few corrections listed below applied and checked;
+ *   (MIT), with the few corrections listed below applied and checked; where that text is only partly
+ *   vowelled, the Arabic of Hisnul Muslim (vendor/hisnul-muslim/records.json, GPL-3.0) instead;
  * - the Quran text the surah service serves (src/quran/data.ts) for every Quranic passage;
- * - texts.ts: our own Indonesian meanings, counts and notes.
+ * - texts.ts: our own Indonesian meanings, counts and notes;
+ * and checks every text against Hisnul Muslim (./second-source.ts), failing on a difference it does not
+ * list.
  *
  * Usage: npx tsx tools/content/build.ts   (from services/); the content check in
  * src/static/content.test.ts fails when a written file no longer matches what this script builds.
@@ -12,6 +15,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadQuran, type Quran } from '../../src/quran/data.ts';
 import { passageArabic, passageTranslation, type PassageRef } from './quran-passage.ts';
+import { checkAgainstHisnulMuslim, hisnArabic } from './second-source.ts';
 import { afterPrayer, dailyDoa, evening, morning, type DhikrText, type DoaPart, type VendorRef } from './texts.ts';
 
 interface VendorRecord {
@@ -37,6 +41,9 @@ const corrections: { file: string; index: number; field: 'arabic' | 'latin'; fro
   { file: 'morning', index: 4, field: 'arabic', from: 'قَدِيْرُ.', to: 'قَدِيْرٌ.', times: 1, why: 'tanwin of قَدِيرٌ' },
   { file: 'morning', index: 6, field: 'arabic', from: 'بِنِعْمتِكَ', to: 'بِنِعْمَتِكَ', times: 1, why: 'missing fathah on mim' },
   { file: 'morning', index: 7, field: 'arabic', from: 'الْكُفْرِوَالْفَقْرِ', to: 'الْكُفْرِ وَالْفَقْرِ', times: 1, why: 'missing blank between two words' },
+  { file: 'morning', index: 12, field: 'arabic', from: ' عَيْنٍ أَبَدًا', to: ' عَيْنٍ', times: 1, why: 'no "abadan": Al-Hakim 1/545 and Hisnul Muslim end at طَرْفَةَ عَيْنٍ' },
+  { file: 'morning', index: 12, field: 'arabic', from: 'أَسْتَغِيْثُ، وَأَصْلِحْ', to: 'أَسْتَغِيْثُ، أَصْلِحْ', times: 1, why: 'no "wa" before aslih: Al-Hakim 1/545 and Hisnul Muslim' },
+  { file: 'morning', index: 18, field: 'arabic', from: 'أَسْتَغْفِرُ الله ', to: 'أَسْتَغْفِرُ اللهَ ', times: 1, why: 'fathah on the name of Allah, the object of the verb' },
   { file: 'morning', index: 14, field: 'arabic', from: 'قَدِيْرُ', to: 'قَدِيْرٌ', times: 1, why: 'tanwin of قَدِيرٌ' },
   { file: 'morning', index: 15, field: 'arabic', from: 'خَلْقَهِ', to: 'خَلْقِهِ', times: 1, why: 'genitive: kasrah, not fathah, on qaf' },
   { file: 'evening', index: 4, field: 'arabic', from: 'أَعُوذُبِكَ', to: 'أَعُوذُ بِكَ', times: 3, why: 'missing blank between two words' },
@@ -50,6 +57,7 @@ const corrections: { file: string; index: number; field: 'arabic' | 'latin'; fro
   { file: 'daily', index: 10, field: 'latin', from: 'mutathaahiriina', to: 'mutathahhiriina', times: 1, why: 'typo' },
   { file: 'daily', index: 11, field: 'arabic', from: 'شَاءَاللهُ', to: 'شَاءَ اللهُ', times: 1, why: 'missing blank between two words' },
   { file: 'daily', index: 16, field: 'arabic', from: 'أَكْبَرُ،', to: 'أَكْبَرُ، ', times: 3, why: 'missing blank after the comma' },
+  { file: 'daily', index: 16, field: 'arabic', from: 'الله أَكْبَرُ', to: 'اللهُ أَكْبَرُ', times: 3, why: 'the vowel of the name of Allah, the subject' },
   { file: 'daily', index: 20, field: 'latin', from: 'kasaanii haadzaa wa', to: 'kasaanii haadzats tsauba wa', times: 1, why: 'the Arabic has الثَّوْبَ' },
   { file: 'daily', index: 23, field: 'latin', from: "'alal aakami wal jibaali, wazh", to: "'alal aakami wazh", times: 1, why: 'the Arabic has no وَالْجِبَالِ' },
   { file: 'daily', index: 36, field: 'latin', from: 'qaaaimah', to: "qaa-imah", times: 1, why: 'typo' },
@@ -80,8 +88,9 @@ export function vendored([file, index]: VendorRef): VendorRecord {
   return out;
 }
 
-function arabicOf(quran: Quran, text: { quran?: PassageRef; vendor?: VendorRef }): string {
+function arabicOf(quran: Quran, text: { quran?: PassageRef; vendor?: VendorRef; hisn?: number[] }): string {
   if (text.quran) return passageArabic(quran, text.quran);
+  if (text.hisn) return hisnArabic(text.hisn);
   if (!text.vendor) throw new Error('a text needs its Quranic passage or its vendored record');
   const arabic = vendored(text.vendor).arabic;
   if (!arabic) throw new Error(`dua-dhikr ${text.vendor.join(' #')} has no Arabic`);
@@ -112,7 +121,15 @@ function doaPart(quran: Quran, part: DoaPart) {
   };
 }
 
+/** The files, after the check against the second source (./second-source.ts); throws on a difference. */
 export function buildFiles(quran: Quran = loadQuran()): Record<string, unknown> {
+  const files = unchecked(quran);
+  const problems = checkAgainstHisnulMuslim(files);
+  if (problems.length > 0) throw new Error(`the texts differ from Hisnul Muslim:\n${problems.join('\n')}`);
+  return files;
+}
+
+function unchecked(quran: Quran): Record<string, unknown> {
   return {
     'dzikir/dzikirPagi.json': dhikrFile(quran, morning, true),
     'dzikir/dzikirPetang.json': dhikrFile(quran, evening, true),

@@ -31,12 +31,22 @@ export function passageArabic(quran: Quran, ref: PassageRef): string {
 }
 
 /**
- * The Indonesian translation of the same verses, numbered the same way. The served translation ends a
- * verse without its full stop, so one is added where a verse ends in a letter.
+ * The Indonesian translation of the same verses, numbered the same way. The served translation lost the
+ * punctuation at each verse's end; a full stop is put back only where the next verse starts a new
+ * sentence (a capital, maybe after a bracket) and at the passage's end, never before a sentence that goes
+ * on in the next verse ("(2) dari kejahatan ..."). A quotation still open at the end of the passage is
+ * closed there: a whole surah's quotation ("Katakanlah, "Aku berlindung ...") runs to its last verse.
  */
 export function passageTranslation(quran: Quran, ref: PassageRef): string {
   const verses = passageVerses(quran, ref);
   const several = verses.length > 1;
-  const sentence = (t: string) => (/[\p{L}\p{N})]$/u.test(t) ? `${t}.` : t);
-  return verses.map((v) => (several ? `(${v.inSurah}) ${sentence(v.translationId)}` : sentence(v.translationId))).join(' ');
+  const endsOpen = (t: string) => /[\p{L}\p{N})]$/u.test(t);
+  const parts = verses.map((v, i) => {
+    const next = verses[i + 1]?.translationId;
+    const stop = endsOpen(v.translationId) && (next === undefined || /^\(?\p{Lu}/u.test(next));
+    const text = stop ? `${v.translationId}.` : v.translationId;
+    return several ? `(${v.inSurah}) ${text}` : text;
+  });
+  const joined = parts.join(' ');
+  return (joined.split('"').length - 1) % 2 === 1 ? `${joined}"` : joined;
 }

@@ -19,6 +19,8 @@ export interface DhikrText {
 export interface DoaPart {
   quran?: PassageRef;
   vendor?: VendorRef;
+  /** take the Arabic from these Hisnul Muslim records instead (the vendored text is only partly vowelled) */
+  hisn?: number[];
   word?: string;
   /** transliteration; taken from the vendored record when left out */
   latin?: string;
@@ -83,14 +85,14 @@ const both = {
     vendor: ['morning', 11],
     dibaca: '3x',
     artinya: "Aku rida Allah sebagai Tuhan, Islam sebagai agama, dan Muhammad shallallahu 'alaihi wa sallam sebagai nabi.",
-    rowi: 'Barang siapa membacanya tiga kali pada pagi dan petang hari, Allah pasti meridainya pada hari kiamat (HR. Abu Dawud no. 5072, At-Tirmidzi no. 3389, Ibnu Majah no. 3870, Ahmad 4/337).',
+    rowi: 'Barang siapa membacanya tiga kali pada pagi dan petang hari, Allah pasti meridainya pada hari kiamat (HR. Abu Dawud no. 5072, At-Tirmidzi no. 3389, Ibnu Majah no. 3870, Ahmad 4/337). Dihasankan oleh Ibnu Baz dalam Tuhfatul Akhyar hal. 39; Al-Albani menilai sanadnya lemah.',
   },
   yaHayyu: {
     vendor: ['morning', 12],
     dibaca: '1x',
     artinya:
       'Wahai Yang Mahahidup, wahai Yang terus-menerus mengurus (makhluk-Nya), dengan rahmat-Mu aku memohon pertolongan. Perbaikilah seluruh urusanku dan jangan Engkau serahkan aku kepada diriku sendiri walau sekejap mata pun.',
-    rowi: "HR. An-Nasa'i dalam 'Amalul Yaum wal Lailah no. 575, Al-Hakim 1/545. Hasan.",
+    rowi: 'HR. Al-Hakim 1/545, disahihkan olehnya dan disetujui Adz-Dzahabi; lihat Shahih At-Targhib wat Tarhib 1/273.',
   },
   tahlil: {
     vendor: ['morning', 14],
@@ -121,7 +123,7 @@ const both = {
 
 const kursiText = (rowi: string): DhikrText => ({ quran: kursi, dibaca: '1x', rowi });
 const kursiMorningEvening = kursiText(
-  'QS. Al-Baqarah: 255. Barang siapa membacanya pada pagi hari, ia dijaga hingga petang; dan barang siapa membacanya pada petang hari, ia dijaga hingga pagi (HR. At-Tirmidzi no. 2879).',
+  "QS. Al-Baqarah: 255. Barang siapa membacanya pada petang hari, ia dijaga dari (gangguan) jin hingga pagi; dan barang siapa membacanya pada pagi hari, ia dijaga dari mereka hingga petang (HR. An-Nasa'i dalam 'Amalul Yaum wal Lailah, Al-Hakim 1/562, dari Ubay bin Ka'ab; disahihkan Al-Albani dalam Shahih At-Targhib wat Tarhib 1/273).",
 );
 const quls = [
   { quran: ikhlas, dibaca: '3x', rowi: threeQuls('Al-Ikhlas', '1-4') },
@@ -211,7 +213,7 @@ export const evening: DhikrText[] = [
     vendor: ['evening', 19],
     dibaca: '3x',
     artinya: 'Aku berlindung dengan kalimat-kalimat Allah yang sempurna dari keburukan makhluk yang Dia ciptakan.',
-    rowi: "Barang siapa membacanya tiga kali pada petang hari, tidak akan tertimpa demam pada malam itu (HR. Ahmad 2/290, An-Nasa'i dalam 'Amalul Yaum wal Lailah no. 596).",
+    rowi: "Barang siapa membacanya tiga kali pada petang hari, tidak akan membahayakannya sengatan (binatang berbisa) pada malam itu (HR. Ahmad 2/290, An-Nasa'i dalam 'Amalul Yaum wal Lailah no. 590, Ibnus Sunni no. 68).",
   },
 ];
 
@@ -246,7 +248,7 @@ export const afterPrayer: DhikrText[] = [
     rowi: 'Dibaca 1 kali sebagai penggenap seratus. Barang siapa bertasbih, bertahmid dan bertakbir masing-masing 33 kali setelah shalat, lalu menggenapkan seratus dengan bacaan ini, diampuni kesalahannya walaupun sebanyak buih di lautan. HR. Muslim no. 597; lihat Syarh Shahih Muslim karya An-Nawawi 5/84.',
   },
   kursiText(
-    "QS. Al-Baqarah: 255. Dibaca 1 kali setelah setiap shalat wajib; barang siapa membacanya, tidak ada yang menghalanginya masuk surga selain kematian. HR. An-Nasa'i dalam As-Sunan Al-Kubra 9/44, disahihkan oleh Ibnu Hibban.",
+    "QS. Al-Baqarah: 255. Dibaca 1 kali setelah setiap shalat wajib; barang siapa membacanya, tidak ada yang menghalanginya masuk surga selain kematian. HR. An-Nasa'i dalam 'Amalul Yaum wal Lailah no. 100, Ibnus Sunni no. 121; disahihkan Al-Albani dalam Silsilah Al-Ahadits Ash-Shahihah no. 972.",
   ),
   ...(
     [
@@ -256,8 +258,8 @@ export const afterPrayer: DhikrText[] = [
     ] as const
   ).map(([quran, name]): DhikrText => ({
     quran,
-    dibaca: '3x',
-    rowi: `QS. ${name}. Dibaca 3 kali. Al-Ikhlas, Al-Falaq dan An-Nas dibaca setelah shalat (HR. Abu Dawud no. 1523, An-Nasa'i no. 1337). Hasan.`,
+    dibaca: '1x',
+    rowi: `QS. ${name}. Dibaca 1 kali setelah setiap shalat, dan 3 kali setelah shalat Subuh dan Maghrib. Al-Ikhlas, Al-Falaq dan An-Nas dibaca setelah setiap shalat (HR. Abu Dawud no. 1523, At-Tirmidzi no. 2903, An-Nasa'i no. 1336, dari 'Uqbah bin 'Amir; disahihkan Al-Albani), dan tiga kali pada pagi dan petang (HR. Abu Dawud no. 5082, At-Tirmidzi no. 3575).`,
   })),
   {
     vendor: ['afterPrayer', 12],
@@ -267,8 +269,9 @@ export const afterPrayer: DhikrText[] = [
   },
 ];
 
-const part = (vendor: VendorRef, arti: string, rowi: string, extra: { word?: string; keutamaan?: string } = {}): DoaPart => ({
+const part = (vendor: VendorRef, arti: string, rowi: string, extra: { word?: string; keutamaan?: string; hisn?: number[] } = {}): DoaPart => ({
   vendor,
+  ...(extra.hisn ? { hisn: extra.hisn } : {}),
   ...(extra.word ? { word: extra.word } : {}),
   arti,
   rowi: [{ ...(extra.keutamaan ? { title: 'Keutamaan', arti: extra.keutamaan } : {}), rowi }],
@@ -279,13 +282,13 @@ export const dailyDoa: DoaCategory[] = [
   {
     katagori: 'Tidur',
     list: [
-      { sub_katagori: 'Sebelum Tidur', doa: [one('Doa sebelum tidur', part(['daily', 0], 'Dengan nama-Mu, ya Allah, aku mati dan aku hidup.', 'HR. Al-Bukhari'))] },
+      { sub_katagori: 'Sebelum Tidur', doa: [one('Doa sebelum tidur', part(['daily', 0], 'Dengan nama-Mu, ya Allah, aku mati dan aku hidup.', 'HR. Al-Bukhari no. 6324'))] },
       {
         sub_katagori: 'Bangun Tidur',
         doa: [
           one(
             'Doa bangun tidur',
-            part(['daily', 1], 'Segala puji bagi Allah yang telah menghidupkan kami setelah mematikan kami (menidurkan kami), dan kepada-Nya tempat kebangkitan.', 'HR. Al-Bukhari no. 6327'),
+            part(['daily', 1], 'Segala puji bagi Allah yang telah menghidupkan kami setelah mematikan kami (menidurkan kami), dan kepada-Nya tempat kebangkitan.', "HR. Al-Bukhari no. 6314, dari Hudzaifah; Muslim no. 2711, dari Al-Bara'"),
           ),
         ],
       },
@@ -300,7 +303,7 @@ export const dailyDoa: DoaCategory[] = [
           one('Doa sebelum makan', part(['daily', 4], 'Dengan nama Allah.', 'HR. Al-Bukhari no. 5376, Muslim no. 2022')),
           one(
             'Bila lupa membaca basmalah',
-            part(['daily', 5], 'Dengan nama Allah, pada awal dan akhirnya.', 'HR. Abu Dawud', { word: 'Dibaca ketika teringat di tengah makan:' }),
+            part(['daily', 5], 'Dengan nama Allah, pada awal dan akhirnya.', 'HR. Abu Dawud no. 3767', { word: 'Dibaca ketika teringat di tengah makan:' }),
           ),
         ],
       },
@@ -337,8 +340,11 @@ export const dailyDoa: DoaCategory[] = [
             part(
               ['daily', 10],
               'Aku bersaksi bahwa tidak ada tuhan yang berhak disembah selain Allah semata, tiada sekutu bagi-Nya, dan aku bersaksi bahwa Muhammad adalah hamba dan utusan-Nya. Ya Allah, jadikanlah aku termasuk orang-orang yang bertobat dan jadikanlah aku termasuk orang-orang yang menyucikan diri. Mahasuci Engkau, ya Allah, dan dengan memuji-Mu; aku bersaksi bahwa tidak ada tuhan yang berhak disembah selain Engkau, aku memohon ampunan dan bertobat kepada-Mu.',
-              "HR. Muslim, At-Tirmidzi dan An-Nasa'i",
-              { keutamaan: 'Barang siapa berwudhu dengan sempurna lalu membaca syahadat ini, dibukakan baginya delapan pintu surga; ia masuk dari pintu mana saja yang ia kehendaki.' },
+              "HR. Muslim no. 234, At-Tirmidzi no. 55; An-Nasa'i dalam 'Amalul Yaum wal Lailah",
+              {
+                keutamaan: 'Barang siapa berwudhu dengan sempurna lalu membaca syahadat ini, dibukakan baginya delapan pintu surga; ia masuk dari pintu mana saja yang ia kehendaki.',
+                hisn: [27, 28, 29],
+              },
             ),
           ),
         ],

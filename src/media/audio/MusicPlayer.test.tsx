@@ -121,4 +121,43 @@ describe('MusicPlayer', () => {
     await emit({ type: 'progress', progress: { position: 11, duration: 100 } });
     expect(now()).toBe(11);
   });
+
+  it('follows the player across a skip: the shown state decides each press', async () => {
+    fill();
+    await show();
+    await emit({ type: 'state', state: 'playing' });
+    await press('Berikutnya');
+    // what the player reports on its move to the next track
+    await emit({ type: 'track-changed', index: 1 });
+    await emit({ type: 'state', state: 'buffering' });
+    expect(screen.getByRole('button', { name: 'Putar' })).toBeOnTheScreen();
+    await emit({ type: 'state', state: 'playing' });
+    expect(texts()[0]).toBe('Hadits Kedua');
+    await press('Jeda');
+    await emit({ type: 'state', state: 'paused' });
+    await press('Putar');
+    await emit({ type: 'state', state: 'playing' });
+    expect(screen.getByRole('button', { name: 'Jeda' })).toBeOnTheScreen();
+    expect(commands()).toEqual(['skipToNext', 'pause', 'play']);
+  });
+
+  it('keeps a state or progress reported while its opening look-ups were on their way', async () => {
+    fill();
+    player().state = 'paused';
+    const answers: (() => void)[] = [];
+    const later =
+      <T,>(ask: () => Promise<T>) =>
+      () =>
+        new Promise<T>((resolve) => answers.push(() => void ask().then(resolve)));
+    player().getPlaybackState = later(player().getPlaybackState.bind(player()));
+    player().getProgress = later(player().getProgress.bind(player()));
+    await show();
+    await emit({ type: 'state', state: 'playing' });
+    await emit({ type: 'progress', progress: { position: 30, duration: 100 } });
+    player().state = 'paused';
+    player().progress = { position: 0, duration: 0 };
+    await act(async () => answers.forEach((answer) => answer()));
+    expect(screen.getByRole('button', { name: 'Jeda' })).toBeOnTheScreen();
+    expect(texts().slice(3)).toEqual(['0:30', '1:10']);
+  });
 });

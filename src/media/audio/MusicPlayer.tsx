@@ -26,10 +26,18 @@ export function MusicPlayer() {
       if (index === undefined) apply(undefined);
       else player.getTrack(index).then(apply, () => apply(undefined));
     };
+    // A report that came while the opening look-ups were on their way is newer than their answers.
+    let heardState = false;
+    let heardProgress = false;
     const unsubscribe = player.subscribe((event) => {
       if (event.type === 'track-changed') show(event.index);
-      else if (event.type === 'state') setState(event.state);
-      else setProgress(event.progress);
+      else if (event.type === 'state') {
+        heardState = true;
+        setState(event.state);
+      } else {
+        heardProgress = true;
+        setProgress(event.progress);
+      }
     });
     // The notice of the first track may have come before the panel was shown.
     const first = lookups.current;
@@ -40,11 +48,11 @@ export function MusicPlayer() {
       () => undefined,
     );
     player.getPlaybackState().then(
-      (now) => open && setState(now),
+      (now) => open && !heardState && setState(now),
       () => undefined,
     );
     player.getProgress().then(
-      (now) => open && setProgress(now),
+      (now) => open && !heardProgress && setProgress(now),
       () => undefined,
     );
     return () => {

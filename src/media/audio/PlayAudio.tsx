@@ -20,21 +20,26 @@ export function PlayAudio() {
   const audio = textOf(data?.audio);
   const downloading = useRef(false);
 
-  // A watch address is played through its stream; anything else (a Facebook address too) as it is.
+  // A watch address is played (and saved) through its stream; anything else (a Facebook address too) as it is.
+  const streamOf = useCallback(async (): Promise<string> => {
+    if (!isWatchAddress(audio)) return audio;
+    const [first] = await streamResolver.resolve(audio);
+    return first.url;
+  }, [audio, streamResolver]);
+  const played = useRef<string | undefined>(undefined);
+
   const tracksFor = useCallback(async (): Promise<TrackRecord[] | null> => {
-    let url = audio;
-    if (isWatchAddress(audio)) {
-      try {
-        const [first] = await streamResolver.resolve(audio);
-        url = first.url;
-      } catch (error) {
-        log.warn('stream not resolved', { address: audio, error });
-        notices.show({ text: STREAM_FAILED, duration: 'short', position: 'bottom' });
-        return null;
-      }
+    let url;
+    try {
+      url = await streamOf();
+    } catch (error) {
+      log.warn('stream not resolved', { address: audio, error });
+      notices.show({ text: STREAM_FAILED, duration: 'short', position: 'bottom' });
+      return null;
     }
+    played.current = url;
     return [{ id: 1, title, artist: ARTIST, album: '', artwork: playerArtworkUrl, url }];
-  }, [audio, log, notices, streamResolver, title]);
+  }, [audio, log, notices, streamOf, title]);
   const { playerReady } = usePlayerScreen(tracksFor);
 
   // One download at a time: a press while one runs does nothing.
@@ -52,10 +57,19 @@ export function PlayAudio() {
       if (answer !== 'granted') return;
       const path = `${await downloader.musicFolder()}/${safeFileName(title)}.mp3`;
       const failed = () => alerts.show('Download Gagal', 'Audio Sudah Ada.');
+      // The file saved is the stream the player plays, never a watch page.
+      let address;
+      try {
+        address = played.current ?? (await streamOf());
+      } catch (error) {
+        log.warn('stream not resolved', { address: audio, error });
+        failed();
+        return;
+      }
       await new Promise<void>((finish) => {
-        downloader.download({ address: audio, path }, (event) => {
+        downloader.download({ address, path }, (event) => {
           if (event.type === 'failed') {
-            log.warn('download failed', { address: audio, message: event.message });
+            log.warn('download failed', { address, message: event.message });
             failed();
             finish();
           } else if (event.type === 'done') {

@@ -163,11 +163,11 @@ describe('PlayAudio download', () => {
   const watch = 'https://www.youtube.com/watch?v=abc';
   const download = () => press('Unduh');
 
-  it('saves the lecture address unchanged under the title as one file name, scans it as audio/mpeg and tells where', async () => {
+  it('saves the stream the player plays under the title as one file name, scans it as audio/mpeg and tells where', async () => {
     facilities.streamResolver.answers[watch] = [{ url: 'http://files/stream.m4a', headers: {} }];
     await showOne(lecture(watch, 'Tanya/Jawab: ../Niat'));
     await download();
-    expect(facilities.downloader.downloads).toEqual([{ address: watch, path: `${MUSIC}/Tanya-Jawab- ..-Niat.mp3` }]);
+    expect(facilities.downloader.downloads).toEqual([{ address: 'http://files/stream.m4a', path: `${MUSIC}/Tanya-Jawab- ..-Niat.mp3` }]);
     expect(facilities.alerts.shown).toEqual([]);
     await act(async () => facilities.downloader.emit({ type: 'progress', written: 10, total: 100 }));
     await act(async () => facilities.downloader.emit({ type: 'done', path: '/cache/downloads/Tanya-Jawab- ..-Niat.mp3' }));
@@ -189,6 +189,30 @@ describe('PlayAudio download', () => {
     await download();
     await act(async () => outcome(facilities));
     expect(facilities.alerts.shown).toEqual([{ title: 'Download Gagal', message: 'Audio Sudah Ada.' }]);
+  });
+
+  it('saves an address that is no watch address unchanged', async () => {
+    await showOne(lecture('https://www.facebook.com/watch/?v=1'));
+    await download();
+    expect(facilities.downloader.downloads).toEqual([{ address: 'https://www.facebook.com/watch/?v=1', path: `${MUSIC}/Tanya-Jawab- Niat.mp3` }]);
+  });
+
+  it('resolves the stream for the download when the player could not, and fails without fetching when it still cannot', async () => {
+    await showOne(lecture(watch));
+    expect(queued()).toEqual([]);
+    facilities.streamResolver.answers[watch] = [{ url: 'http://files/late.m4a', headers: {} }];
+    await download();
+    expect(facilities.downloader.downloads).toEqual([{ address: 'http://files/late.m4a', path: `${MUSIC}/Tanya-Jawab- Niat.mp3` }]);
+    await act(async () => facilities.downloader.emit({ type: 'failed', message: 'the answer is a page, not audio' }));
+    expect(facilities.alerts.shown).toEqual([{ title: 'Download Gagal', message: 'Audio Sudah Ada.' }]);
+
+    facilities.streamResolver.answers[watch] = new Error('video unavailable');
+    await download();
+    expect(facilities.downloader.downloads).toHaveLength(1);
+    expect(facilities.alerts.shown).toEqual([
+      { title: 'Download Gagal', message: 'Audio Sudah Ada.' },
+      { title: 'Download Gagal', message: 'Audio Sudah Ada.' },
+    ]);
   });
 
   it.each(['denied', 'never_ask_again'] as const)('a %s permission stops it silently', async (answer) => {

@@ -39,7 +39,7 @@ function CatalogueList({ table }: { table: CatalogueTable }) {
         data={items}
         keyExtractor={(item, index) => `${index}:${textOf(item.id)}`}
         contentContainerStyle={styles.content}
-        refresh={{ refreshing, onRefresh: refresh, color: colors.title }}
+        refresh={{ refreshing, onRefresh: () => void refresh(), color: colors.title }}
         ListEmptyComponent={NoFound}
         renderItem={({ item }) => {
           const title = textOf(item.title);

@@ -18,10 +18,19 @@ const stateNames: Record<string, PlaybackState> = {
   error: 'error',
   ended: 'ended',
 };
-const stateOf = (state: string): PlaybackState => stateNames[state] ?? 'none';
+/**
+ * The state to show. After a move to another track the native player can settle on "ready" while
+ * it plays on (its playing report comes before the ready one); ready with play-when-ready set is
+ * playing, as the system's own notification shows it.
+ */
+const stateOf = (state: string, playWhenReady: boolean): PlaybackState => {
+  const named = stateNames[state] ?? 'none';
+  return named === 'ready' && playWhenReady ? 'playing' : named;
+};
 
-const toTrack = (track: PlayerTrack | undefined): Track | undefined =>
-  track === undefined
+// The native module answers null for an index that names no track.
+const toTrack = (track: PlayerTrack | null | undefined): Track | undefined =>
+  track == null
     ? undefined
     : {
         id: typeof track.id === 'string' || typeof track.id === 'number' ? track.id : '',
@@ -42,10 +51,23 @@ export function createTrackPlayer(): AudioPlayer {
   const player = async () => (await library()).default;
   // The system's buttons, listened to once however often the service starts.
   let listening: { remove(): void }[] = [];
+  // The headless task is registered once (React Native warns on a second one); a later service
+  // replaces the earlier one, and takes over the handlers at once when the service is running.
+  let registered = false;
+  let running = false;
+  let current: (() => void) | undefined;
   return {
     registerPlaybackService(service) {
+      current = service;
+      if (running) {
+        remotes.clear();
+        service();
+      }
+      if (registered) return;
+      registered = true;
       void library().then(({ default: TrackPlayer, Event }) =>
         TrackPlayer.registerPlaybackService(() => async () => {
+          running = true;
           remotes.clear();
           listening.forEach((subscription) => subscription.remove());
           listening = [
@@ -54,7 +76,7 @@ export function createTrackPlayer(): AudioPlayer {
             TrackPlayer.addEventListener(Event.RemoteNext, () => remotes.run('next')),
             TrackPlayer.addEventListener(Event.RemotePrevious, () => remotes.run('previous')),
           ];
-          service();
+          current?.();
         }),
       );
     },
@@ -82,7 +104,11 @@ export function createTrackPlayer(): AudioPlayer {
     reset: async () => (await player()).reset(),
     skipToNext: async () => (await player()).skipToNext(),
     skipToPrevious: async () => (await player()).skipToPrevious(),
-    getPlaybackState: async () => stateOf((await (await player()).getPlaybackState()).state),
+    async getPlaybackState() {
+      const TrackPlayer = await player();
+      const [{ state }, playWhenReady] = await Promise.all([TrackPlayer.getPlaybackState(), TrackPlayer.getPlayWhenReady()]);
+      return stateOf(state, playWhenReady);
+    },
     async getProgress() {
       const { position, duration } = await (await player()).getProgress();
       return { position, duration };
@@ -92,8 +118,32 @@ export function createTrackPlayer(): AudioPlayer {
       let remove = () => undefined as void;
       void library().then(({ default: TrackPlayer, Event }) => {
         if (!open) return;
+        // The last state and play-when-ready the player reported; each report of either is shown.
+        let state: string | undefined;
+        let playWhenReady = false;
+        let heard = false;
+        const report = () => {
+          if (open && state !== undefined) listener({ type: 'state', state: stateOf(state, playWhenReady) });
+        };
+        void TrackPlayer.getPlayWhenReady().then(
+          (now) => {
+            // a change reported meanwhile is newer than this answer
+            if (heard) return;
+            playWhenReady = now;
+            report();
+          },
+          () => undefined,
+        );
         const subscriptions = [
-          TrackPlayer.addEventListener(Event.PlaybackState, (event) => listener({ type: 'state', state: stateOf(event.state) })),
+          TrackPlayer.addEventListener(Event.PlaybackState, (event) => {
+            state = event.state;
+            report();
+          }),
+          TrackPlayer.addEventListener(Event.PlaybackPlayWhenReadyChanged, (event) => {
+            heard = true;
+            playWhenReady = event.playWhenReady;
+            report();
+          }),
           TrackPlayer.addEventListener(Event.PlaybackProgressUpdated, (event) =>
             listener({ type: 'progress', progress: { position: event.position, duration: event.duration } }),
           ),

@@ -31,14 +31,28 @@ export function createWebPlayer(
 
   const emit = (event: PlayerEvent) => listeners.forEach((listener) => listener(event));
 
+  // The position of the last report, to tell sound that plays from sound that waits for data.
+  let lastPosition: number | undefined;
+
+  /**
+   * The playlist's own loaded and buffering flags are not to be trusted across a move to the next
+   * track: it plays the element it preloaded, whose load events fired before the playlist listened,
+   * so the flags stay at "buffering, not loaded" while the sound plays. A position that moves means
+   * the sound plays; a known duration or a position past the start means the track is loaded.
+   */
   const stateOf = (status: AudioPlaylistStatus): PlaybackState => {
+    const moved = lastPosition !== undefined && status.currentTime > lastPosition;
+    lastPosition = status.currentTime;
     if (status.trackCount === 0) return 'none';
-    if (status.playing) return status.isBuffering ? 'buffering' : 'playing';
+    if (status.playing) return status.isBuffering && !moved ? 'buffering' : 'playing';
     if (status.didJustFinish) return 'ended';
-    return status.isLoaded ? (state === 'none' || state === 'loading' ? 'ready' : 'paused') : 'loading';
+    const loaded = status.isLoaded || status.duration > 0 || status.currentTime > 0;
+    return loaded ? (state === 'none' || state === 'loading' ? 'ready' : 'paused') : 'loading';
   };
 
   const showTrack = (index: number | undefined) => {
+    // a new track starts from its beginning
+    lastPosition = undefined;
     if (index === shownIndex) return;
     shownIndex = index;
     const track = index === undefined ? undefined : queue[index];
@@ -51,12 +65,27 @@ export function createWebPlayer(
     emit({ type: 'track-changed', index });
   };
 
+  // While the sound waits for data the playlist reports only every quarter second of played time, so
+  // after a move to the next track the start of the sound would be seen late: it is looked at sooner.
+  let watching: ReturnType<typeof setInterval> | undefined;
+  const watchWhileBuffering = () => {
+    if (state === 'buffering' && watching === undefined) {
+      watching = setInterval(() => {
+        if (playlist) onStatus(playlist.currentStatus);
+      }, 100);
+    } else if (state !== 'buffering' && watching !== undefined) {
+      clearInterval(watching);
+      watching = undefined;
+    }
+  };
+
   const onStatus = (status: AudioPlaylistStatus) => {
     const next = stateOf(status);
     if (next !== state) {
       state = next;
       if (session) session.playbackState = state === 'playing' || state === 'buffering' ? 'playing' : state === 'none' ? 'none' : 'paused';
       emit({ type: 'state', state });
+      watchWhileBuffering();
     }
     emit({ type: 'progress', progress: { position: status.currentTime, duration: Number.isFinite(status.duration) ? status.duration : 0 } });
   };

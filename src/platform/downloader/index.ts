@@ -1,3 +1,4 @@
+import { HEAD_BYTES, notAudio } from './answer';
 import type { DownloadEvent, Downloader } from './types';
 
 // Loaded on the first download, not when the app starts.
@@ -12,7 +13,8 @@ const fileUri = (path: string) => `file://${path.split('/').map(encodeURICompone
  * Saving on Android: the file is fetched into the app's cache under its final name, and the media
  * index's scan takes it from there into the public music folder (through the media store, which needs
  * no file access of its own from Android 11 on) and lists it by its type. A name already in the music
- * folder fails the download, so a saved lecture is never written over.
+ * folder fails the download, so a saved lecture is never written over. An answer that is no audio
+ * (a page, a message) fails it too, and is not kept.
  */
 export const downloader = {
   download(request, onEvent) {
@@ -28,6 +30,19 @@ export const downloader = {
       const staged = new File(folder, baseName(request.path));
       if (staged.exists) staged.delete();
       const file = await File.downloadFileAsync(request.address, staged);
+      // The native download keeps no answer headers, so the saved body's first bytes tell a page from audio.
+      const handle = file.open();
+      let head: Uint8Array;
+      try {
+        head = handle.readBytes(Math.min(HEAD_BYTES, file.size));
+      } finally {
+        handle.close();
+      }
+      const problem = notAudio(undefined, head);
+      if (problem) {
+        file.delete();
+        throw new Error(problem);
+      }
       report({ type: 'done', path: decodeURIComponent(file.uri.replace(/^file:\/\//, '')) });
     })().catch((error: unknown) => report({ type: 'failed', message: error instanceof Error ? error.message : String(error) }));
     return {

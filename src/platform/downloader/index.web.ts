@@ -1,3 +1,4 @@
+import { HEAD_BYTES, notAudio } from './answer';
 import type { DownloadEvent, Downloader } from './types';
 
 const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
@@ -5,6 +6,7 @@ const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 /**
  * Saving in the browser: the file is fetched and handed to the browser as a download under the
  * target's file name; the page stays where it is. The browser puts it into its own download folder.
+ * An answer that is no audio (by its type or its first bytes) fails the download and is not handed over.
  */
 export const downloader = {
   download(request, onEvent) {
@@ -16,6 +18,8 @@ export const downloader = {
       const response = await fetch(request.address);
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       const blob = await response.blob();
+      const problem = notAudio(response.headers.get('content-type'), new Uint8Array(await blob.slice(0, HEAD_BYTES).arrayBuffer()));
+      if (problem) throw new Error(problem);
       const href = URL.createObjectURL(blob);
       try {
         const link = document.createElement('a');

@@ -8,6 +8,12 @@ const FORBID_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'in
 // Pictures shrink to the body's width and keep their own aspect ratio.
 const BODY_CSS = '.article-body img { max-width: 100%; height: auto; }';
 
+// A picture without a text of its own is decoration: an empty alt lets screen readers pass over it
+// instead of reading out its file name. A given alt is kept.
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+});
+
 /** The fragment is cleaned of anything that could run before the browser lays it out. */
 export function sanitize(html: string): string {
   return DOMPurify.sanitize(html, { FORBID_TAGS, FORBID_ATTR: ['style', 'srcset'], ALLOW_DATA_ATTR: false });

@@ -5,8 +5,9 @@ import { renderHtml } from './nodes';
 const ignore = () => undefined;
 
 // The device reports a picture's size once the file has loaded; here it never does unless a test says so.
+// The spy takes the promise form of Image.getSize, the one the renderer calls.
 const sizesReported = (size: Promise<{ width: number; height: number }>) =>
-  jest.spyOn(Image, 'getSize').mockImplementation((() => size) as unknown as typeof Image.getSize);
+  jest.spyOn(Image as { getSize: (uri: string) => Promise<{ width: number; height: number }> }, 'getSize').mockImplementation(() => size);
 beforeEach(() => {
   sizesReported(new Promise(() => undefined));
 });
@@ -83,5 +84,55 @@ describe('pictures in a body', () => {
     await render(<View>{renderHtml('<img alt="foto" src="https://x.test/b.png">', 300, ignore)}</View>);
     await act(async () => report({ width: 600, height: 900 }));
     expect(sizeOf('foto')).toEqual({ width: 300, height: 450 });
+  });
+});
+
+describe('lists in a body', () => {
+  // Each item's marker is the first text of its row.
+  const markers = () => screen.getAllByText(/^(\d+\.|\u2022)$/).map((node) => node.props.children as string);
+
+  it.each([
+    ['an ordered list is numbered from 1', '<ol><li>satu</li><li>dua</li><li>tiga</li></ol>', ['1. ', '2. ', '3. ']],
+    ['an unordered list has bullets', '<ul><li>satu</li><li>dua</li></ul>', ['\u2022 ', '\u2022 ']],
+    ['an ordered list with a start counts from it', '<ol start="4"><li>empat</li><li>lima</li></ol>', ['4. ', '5. ']],
+    ['each ordered list counts on its own', '<ol><li>a</li><li>b</li></ol><p>sela</p><ol><li>c</li></ol>', ['1. ', '2. ', '1. ']],
+    ['a bulleted list between numbered items keeps the count', '<ol><li>a</li><div><li>b</li></div></ol><ul><li>c</li></ul>', ['1. ', '2. ', '\u2022 ']],
+    ['a start that is no number counts from 1', '<ol start="x"><li>a</li></ol>', ['1. ']],
+  ])('%s', async (_case, html, expected) => {
+    await render(<View>{renderHtml(html, 300, ignore)}</View>);
+    expect(markers()).toEqual(expected);
+  });
+
+  it("numbers the seeded article's four rules of conduct", async () => {
+    const article =
+      '<h2>Empat Adab Utama</h2><ol><li><strong>Ikhlas.</strong> Menuntut ilmu.</li><li><strong>Menghormati guru.</strong> Mendengarkan.</li><li><strong>Sabar.</strong> Ilmu.</li><li><strong>Mengamalkan.</strong> Ilmu.</li></ol>';
+    await render(<View>{renderHtml(article, 300, ignore)}</View>);
+    expect(markers()).toEqual(['1. ', '2. ', '3. ', '4. ']);
+  });
+});
+
+describe('pictures for screen readers', () => {
+  type Host = { type: string; props: Record<string, unknown>; children: (Host | string)[] | null };
+  const pictures = (node: Host | Host[] | string | null): Host[] =>
+    node === null || typeof node === 'string'
+      ? []
+      : Array.isArray(node)
+        ? node.flatMap(pictures)
+        : [...(node.type === 'Image' ? [node] : []), ...(node.children ?? []).flatMap(pictures)];
+
+  it.each([
+    ['without alt', '<img src="https://x.test/a.png">'],
+    ['with an empty alt', '<img alt="" src="https://x.test/a.png">'],
+    ['with a blank alt', '<img alt="  " src="https://x.test/a.png">'],
+  ])('a picture %s is decoration, passed over', async (_case, html) => {
+    await render(<View>{renderHtml(html, 300, ignore)}</View>);
+    const [picture] = pictures(screen.toJSON() as Host | null);
+    expect(picture.props).toMatchObject({ accessible: false, importantForAccessibility: 'no' });
+    expect(picture.props.accessibilityLabel).toBeUndefined();
+  });
+
+  it('a picture with alt is read out by it', async () => {
+    await render(<View>{renderHtml('<img alt="Masjid Nabawi" src="https://x.test/a.png">', 300, ignore)}</View>);
+    expect(screen.getByLabelText('Masjid Nabawi').props).toMatchObject({ accessible: true, accessibilityRole: 'image' });
   });
 });

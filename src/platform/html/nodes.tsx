@@ -86,7 +86,10 @@ function Picture({ src, alt, attribs, contentWidth }: { src: string; alt?: strin
   const ratio = declared ?? (size ? size.height / size.width : PROVISIONAL_RATIO);
   const ownWidth = Number(attribs?.width) > 0 ? Number(attribs?.width) : (size?.width ?? contentWidth);
   const shownWidth = Math.min(contentWidth, ownWidth);
-  return <Image source={{ uri: src }} style={{ width: shownWidth, height: shownWidth * ratio }} resizeMode="contain" accessibilityLabel={alt} />;
+  const style = { width: shownWidth, height: shownWidth * ratio };
+  // A picture without a text of its own is decoration: screen readers pass over it.
+  if (!alt?.trim()) return <Image source={{ uri: src }} style={style} resizeMode="contain" accessible={false} importantForAccessibility="no" />;
+  return <Image source={{ uri: src }} style={style} resizeMode="contain" accessible accessibilityRole="image" accessibilityLabel={alt} />;
 }
 
 /**
@@ -107,7 +110,8 @@ export function renderHtml(html: string, contentWidth: number, onOpenLink: (url:
     }
     run = [];
   };
-  const walk = (nodes: HtmlNode[] | undefined, key: string, listDepth: number) => {
+  // An ordered list numbers its items from its `start` (1 when it has none); any other list has bullets.
+  const walk = (nodes: HtmlNode[] | undefined, key: string, listDepth: number, list?: { ordered: boolean; next: number }) => {
     (nodes ?? []).forEach((node, i) => {
       const k = `${key}.${i}`;
       const name = node.type === 'tag' ? node.name : undefined;
@@ -129,20 +133,25 @@ export function renderHtml(html: string, contentWidth: number, onOpenLink: (url:
             </Text>,
           );
         } else if (name === 'li') {
+          const marker = list?.ordered ? `${list.next++}. ` : '\u2022 ';
           blocks.push(
             <View key={k} style={[styles.item, { marginLeft: 12 * listDepth }]}>
-              <Text style={styles.paragraph}>{'\u2022 '}</Text>
+              <Text style={styles.paragraph}>{marker}</Text>
               <Text style={[styles.paragraph, styles.itemText]}>{inline(node.children, k, onOpenLink)}</Text>
             </View>,
           );
+        } else if (name === 'ul' || name === 'ol') {
+          const start = Number.parseInt(node.attribs?.start ?? '', 10);
+          walk(node.children, k, listDepth + 1, { ordered: name === 'ol', next: Number.isFinite(start) ? start : 1 });
+          flush(`${k}e`);
         } else {
-          walk(node.children, k, name === 'ul' || name === 'ol' ? listDepth + 1 : listDepth);
+          walk(node.children, k, listDepth, list);
           flush(`${k}e`);
         }
         return;
       }
       if (node.type === 'tag' && !inlineStyle(node.name ?? '') && node.name !== 'br' && node.name !== 'span') {
-        walk(node.children, k, listDepth);
+        walk(node.children, k, listDepth, list);
         return;
       }
       run.push(node);

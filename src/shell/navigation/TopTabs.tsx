@@ -1,5 +1,5 @@
 // The top-tab navigators (Quran, makharij, sifat). Loaded with their first opening, together with the
-// tab view library.
+// tab view library and the other screens loaded as one module with them (at the end of the file).
 import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -48,3 +48,15 @@ function topTabs(entry: NavigatorEntry): ComponentType {
 export const Tabs: ComponentType = topTabs(navigators.Tabs);
 export const TabsHurf: ComponentType = topTabs(navigators.TabsHurf);
 export const TabsSifat: ComponentType = topTabs(navigators.TabsSifat);
+
+// ---- loaded with the navigators ---------------------------------------------------------------
+
+// The other screens drawn with react-native-tab-view (the dhikr and supplication pagers) and the
+// tajwid lessons, which show in the navigators above and read their texts with the supplications'
+// records, are loaded as one module with the navigators: a module shared by two lazily loaded ones
+// would otherwise be bundled into the script that every start loads.
+export { DetailDoaHarian, DoaHarian } from '../../dzikir/DoaHarian';
+export { DzikirPagi, DzikirPetang, DzikirShalat } from '../../dzikir/Dzikir';
+export { ALHALQ, ALJAUF, ALLISAN, Alkhaisyum, Asysyafatan } from '../../tajwid/Makharij';
+export { Panduan } from '../../tajwid/Panduan';
+export { Sifat, Sifat1, Sifat2 } from '../../tajwid/Sifat';

@@ -4,12 +4,11 @@ import { lazyScreen } from './lazyScreen';
 import { Splashscreen } from '../screens/Splashscreen';
 
 /**
- * The screen shown by each route. Screens that are not built yet are placeholders naming their route;
- * tab pages have no header of their own. The splash and the home are in the first bundle; every other
- * screen is loaded when it is first opened: `Name: lazyScreen(() => import('../part/Name'), 'Name')`.
- * Screens that share modules are loaded as one module of their part (`../auth/screens`,
- * `../media/screens`): the bundler puts a module shared by two lazily loaded ones into the script
- * that every start loads.
+ * The screen shown by each route; tab pages have no header of their own. The splash and the home
+ * are in the first bundle; every other screen is loaded when it is first opened: `Name: lazyScreen(() => import('../../part/Name'), 'Name')`.
+ * Screens that share modules are loaded as one module (`../../auth/screens`, `../../media/screens`,
+ * `../../quran/screens`, `./TopTabs`): the bundler puts a module shared by two lazily loaded ones
+ * into the script that every start loads.
  */
 export const screens = {
   Splashscreen,
@@ -18,29 +17,29 @@ export const screens = {
   Home,
   Profile: lazyScreen(() => import('../../info/Profile'), 'Profile'),
   About: lazyScreen(() => import('../../info/About'), 'About'),
-  DzikirPagi: lazyScreen(() => import('../../dzikir/Dzikir'), 'DzikirPagi'),
-  DzikirPetang: lazyScreen(() => import('../../dzikir/Dzikir'), 'DzikirPetang'),
-  DzikirShalat: lazyScreen(() => import('../../dzikir/Dzikir'), 'DzikirShalat'),
-  DoaHarian: lazyScreen(() => import('../../dzikir/DoaHarian'), 'DoaHarian'),
-  DetailDoaHarian: lazyScreen(() => import('../../dzikir/DoaHarian'), 'DetailDoaHarian'),
-  DetailSurah: lazyScreen(() => import('../../quran/DetailSurah'), 'DetailSurah'),
-  DetailJuz: lazyScreen(() => import('../../quran/DetailJuz'), 'DetailJuz'),
+  DzikirPagi: lazyScreen(() => import('./TopTabs'), 'DzikirPagi'),
+  DzikirPetang: lazyScreen(() => import('./TopTabs'), 'DzikirPetang'),
+  DzikirShalat: lazyScreen(() => import('./TopTabs'), 'DzikirShalat'),
+  DoaHarian: lazyScreen(() => import('./TopTabs'), 'DoaHarian'),
+  DetailDoaHarian: lazyScreen(() => import('./TopTabs'), 'DetailDoaHarian'),
+  DetailSurah: lazyScreen(() => import('../../quran/screens'), 'DetailSurah'),
+  DetailJuz: lazyScreen(() => import('../../quran/screens'), 'DetailJuz'),
   Artikel: lazyScreen(() => import('../../home/Artikel'), 'Artikel'),
-  Panduan: lazyScreen(() => import('../../tajwid/Panduan'), 'Panduan'),
-  Sifat: lazyScreen(() => import('../../tajwid/Sifat'), 'Sifat'),
+  Panduan: lazyScreen(() => import('./TopTabs'), 'Panduan'),
+  Sifat: lazyScreen(() => import('./TopTabs'), 'Sifat'),
   Pray: lazyScreen(() => import('../../prayer/Pray'), 'Pray'),
   Qiblat: lazyScreen(() => import('../../prayer/Qiblat'), 'Qiblat'),
-  QuranSurah: lazyScreen(() => import('../../quran/QuranSurah'), 'QuranSurah'),
-  QuranJuz: lazyScreen(() => import('../../quran/QuranJuz'), 'QuranJuz'),
-  QuranLainnya: lazyScreen(() => import('../../quran/Lainnya'), 'Lainnya'),
-  ALJAUF: lazyScreen(() => import('../../tajwid/Makharij'), 'ALJAUF'),
-  ALHALQ: lazyScreen(() => import('../../tajwid/Makharij'), 'ALHALQ'),
-  ALLISAN: lazyScreen(() => import('../../tajwid/Makharij'), 'ALLISAN'),
-  Asysyafatan: lazyScreen(() => import('../../tajwid/Makharij'), 'Asysyafatan'),
-  Alkhaisyum: lazyScreen(() => import('../../tajwid/Makharij'), 'Alkhaisyum'),
-  SifatTab: lazyScreen(() => import('../../tajwid/Sifat'), 'Sifat'),
-  Sifat1: lazyScreen(() => import('../../tajwid/Sifat'), 'Sifat1'),
-  Sifat2: lazyScreen(() => import('../../tajwid/Sifat'), 'Sifat2'),
+  QuranSurah: lazyScreen(() => import('../../quran/screens'), 'QuranSurah'),
+  QuranJuz: lazyScreen(() => import('../../quran/screens'), 'QuranJuz'),
+  QuranLainnya: lazyScreen(() => import('../../quran/screens'), 'Lainnya'),
+  ALJAUF: lazyScreen(() => import('./TopTabs'), 'ALJAUF'),
+  ALHALQ: lazyScreen(() => import('./TopTabs'), 'ALHALQ'),
+  ALLISAN: lazyScreen(() => import('./TopTabs'), 'ALLISAN'),
+  Asysyafatan: lazyScreen(() => import('./TopTabs'), 'Asysyafatan'),
+  Alkhaisyum: lazyScreen(() => import('./TopTabs'), 'Alkhaisyum'),
+  SifatTab: lazyScreen(() => import('./TopTabs'), 'Sifat'),
+  Sifat1: lazyScreen(() => import('./TopTabs'), 'Sifat1'),
+  Sifat2: lazyScreen(() => import('./TopTabs'), 'Sifat2'),
   AudioSerial: lazyScreen(() => import('../../media/screens'), 'AudioSerial'),
   AudioTematik: lazyScreen(() => import('../../media/screens'), 'AudioTematik'),
   DetailAudio: lazyScreen(() => import('../../media/screens'), 'DetailAudio'),

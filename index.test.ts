@@ -1,0 +1,20 @@
+import { AppRegistry } from 'react-native';
+import { installNativeTrackPlayer } from './src/platform/audio/nativeTrackPlayer';
+
+// The app's entry as the system starts it, with the player's native module replaced.
+const native = installNativeTrackPlayer();
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('start-up', () => {
+  it('registers the app under its name and the playback service with it, so a media button works without any screen', async () => {
+    await import('./index');
+    await settle();
+    expect(AppRegistry.getAppKeys()).toContain('tarvelin');
+    AppRegistry.startHeadlessTask(1, 'TrackPlayer', {});
+    await settle();
+    native.emit('remote-next');
+    native.emit('remote-play');
+    await settle();
+    expect(native.calls.map(([name]) => name)).toEqual(['skipToNext', 'play']);
+  });
+});

@@ -213,10 +213,10 @@ describe('the quotation marks of the Indonesian translation', () => {
       [],
     );
     // the two kinds of verse the edition leaves unbalanced, each in the served text
-    const served114 = quran.surahs[113]!.verses;
+    const anNas = quran.surahs[113]!.verses;
     assert.deepEqual([verseEnds.unbalanced['114:1'], verseEnds.unbalanced['114:6']], ['opens', 'closes']);
-    assert.match(served114[0]!.translationId, /"[^"]*$/);
-    assert.match(served114[5]!.translationId, /^[^"]*"$/);
+    assert.match(anNas[0]!.translationId, /"[^"]*$/);
+    assert.match(anNas[5]!.translationId, /^[^"]*"$/);
   });
 
   it('ends a verse with the closing marks of the second copy, and changes nothing else', () => {

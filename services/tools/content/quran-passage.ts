@@ -32,7 +32,7 @@ export function passageArabic(quran: Quran, ref: PassageRef): string {
 
 /**
  * The Indonesian translation of the same verses, numbered the same way. The served translation lost the
- * punctuation at each verse's end; a full stop is put back only where the next verse starts a new
+ * punctuation at each verse's end, but for closing quotation marks; a full stop is put back only where the next verse starts a new
  * sentence (a capital, maybe after a bracket) and at the passage's end, never before a sentence that goes
  * on in the next verse ("(2) dari kejahatan ..."). Its quotation marks are paired within the passage
  * (pairQuotes).

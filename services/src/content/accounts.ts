@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isLockError, lockMessage } from '../common/locks.ts';
 import type { Db } from './db.ts';
+import { Counters, retryAfterSeconds } from './limits.ts';
 import { decoyHash, hashPassword, HashingBusy, isWellFormedPassword, newToken, verifyPassword } from './passwords.ts';
 
 const tokenLifetimeDays = 30;
@@ -28,14 +29,31 @@ function textMembers(body: unknown, names: readonly string[]): Record<string, st
 
 // eslint-disable-next-line no-control-regex
 const controlCharacter = /[\u0000-\u001f\u007f-\u009f]/;
+/** Marks that reorder the text around them (embeddings, overrides, isolates, direction marks): a name shown with one reads otherwise than it is. */
+const bidiControl = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+/** Characters that show nothing, so that two texts look alike: zero-width space, word joiner, invisible operators, BOM, soft hyphen. */
+const invisible = /[\u00ad\u180e\u200b\u2060-\u2064\ufeff]/;
+/** Zero-width (non-)joiners belong to the spelling of some scripts and of emoji in names, never to an e-mail address. */
+const joiner = /[\u200c\u200d]/;
+
+/**
+ * Why a text cannot be stored or shown as the user typed it, or undefined when it can: a lone surrogate (no
+ * database keeps it faithfully, and SQLite and PostgreSQL would each change it their own way), a control
+ * character, a direction control or an invisible character; in an e-mail, joiners too.
+ */
+export function textFault(value: string, kind: 'text' | 'email' = 'text'): 'tidak valid' | undefined {
+  if (!isWellFormedPassword(value) || controlCharacter.test(value) || bidiControl.test(value) || invisible.test(value)) return 'tidak valid';
+  if (kind === 'email' && joiner.test(value)) return 'tidak valid';
+  return undefined;
+}
 
 /**
  * The compared form of an e-mail: blanks at the ends dropped, Unicode NFC, lower case. Two addresses that
- * look the same are one account. An address holding a control character has no such form (undefined).
+ * look the same are one account. An address holding a character refused by `textFault` has no such form (undefined).
  */
 export function normalizeEmail(raw: string): string | undefined {
   const email = raw.trim().normalize('NFC').toLowerCase();
-  return controlCharacter.test(email) ? undefined : email;
+  return textFault(email, 'email') === undefined ? email : undefined;
 }
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -43,52 +61,42 @@ const phonePattern = /^\+?[0-9][0-9 ()-]{4,22}$/;
 const limits: Record<string, number> = { nama: 100, email: 254, password: 200, provinsi: 100, kota: 100, kecamatan: 100, phone: 24 };
 const registerFields = ['nama', 'email', 'password', 'provinsi', 'kota', 'kecamatan', 'phone'] as const;
 
-/** Failed sign-ins allowed per e-mail and per client address in one window, before sign-in is refused. */
-export interface LoginLimit { perEmail: number; perAddress: number; windowMs: number }
+/**
+ * Failed sign-ins allowed in one window: `perEmail` for one e-mail from one client address, `perAddress` from one
+ * client address over all e-mails. A failing address is first slowed down (`delayMs` more per earlier failure,
+ * up to eight times), then refused; the same e-mail from an address without failures still signs in.
+ */
+export interface LoginLimit { perEmail: number; perAddress: number; windowMs: number; delayMs?: number }
+/** Sign-ups allowed in one window, from one client address and from all of them together. */
+export interface SignUpLimit { perAddress: number; total: number; windowMs: number }
 
-const whole = (env: NodeJS.ProcessEnv, name: string, fallback: number): number => {
+const whole = (env: NodeJS.ProcessEnv, name: string, fallback: number, min = 1): number => {
   const raw = env[name]?.trim();
   if (!raw) return fallback;
-  if (!/^\d+$/.test(raw) || Number(raw) < 1) throw new Error(`${name} must be a whole number of at least 1, got "${raw}"`);
+  if (!/^\d+$/.test(raw) || Number(raw) < min) throw new Error(`${name} must be a whole number of at least ${min}, got "${raw}"`);
   return Number(raw);
 };
 
-/** ACCOUNTS_LOGIN_FAILURES_PER_EMAIL (5), ACCOUNTS_LOGIN_FAILURES_PER_ADDRESS (20), ACCOUNTS_LOGIN_WINDOW_MS (60000). */
-export function loginLimitFromEnv(env: NodeJS.ProcessEnv = process.env): LoginLimit {
+/** ACCOUNTS_LOGIN_FAILURES_PER_EMAIL (5), ACCOUNTS_LOGIN_FAILURES_PER_ADDRESS (20), ACCOUNTS_LOGIN_WINDOW_MS (60000), ACCOUNTS_LOGIN_DELAY_MS (250). */
+export function loginLimitFromEnv(env: NodeJS.ProcessEnv = process.env): Required<LoginLimit> {
   return {
     perEmail: whole(env, 'ACCOUNTS_LOGIN_FAILURES_PER_EMAIL', 5),
     perAddress: whole(env, 'ACCOUNTS_LOGIN_FAILURES_PER_ADDRESS', 20),
     windowMs: whole(env, 'ACCOUNTS_LOGIN_WINDOW_MS', 60_000),
+    delayMs: whole(env, 'ACCOUNTS_LOGIN_DELAY_MS', 250, 0),
   };
 }
 
-/** Counts of failures per key in fixed windows; kept in memory, bounded in size. */
-class FailureCounter {
-  readonly #counts = new Map<string, { count: number; until: number }>();
-  constructor(readonly windowMs: number) {}
-
-  /** milliseconds until the key may try again, or 0 when it is under the limit */
-  blockedFor(key: string, limit: number, now: number): number {
-    const entry = this.#counts.get(key);
-    if (entry === undefined || entry.until <= now) return 0;
-    return entry.count >= limit ? entry.until - now : 0;
-  }
-
-  fail(key: string, now: number): void {
-    const entry = this.#counts.get(key);
-    if (entry === undefined || entry.until <= now) {
-      if (this.#counts.size >= 100_000) this.#sweep(now);
-      this.#counts.set(key, { count: 1, until: now + this.windowMs });
-    } else {
-      entry.count++;
-    }
-  }
-
-  #sweep(now: number): void {
-    for (const [key, entry] of this.#counts) if (entry.until <= now) this.#counts.delete(key);
-    if (this.#counts.size >= 100_000) this.#counts.clear();
-  }
+/** ACCOUNTS_SIGNUP_PER_ADDRESS (5), ACCOUNTS_SIGNUP_TOTAL (300), ACCOUNTS_SIGNUP_WINDOW_MS (600000). */
+export function signUpLimitFromEnv(env: NodeJS.ProcessEnv = process.env): SignUpLimit {
+  return {
+    perAddress: whole(env, 'ACCOUNTS_SIGNUP_PER_ADDRESS', 5),
+    total: whole(env, 'ACCOUNTS_SIGNUP_TOTAL', 300),
+    windowMs: whole(env, 'ACCOUNTS_SIGNUP_WINDOW_MS', 600_000),
+  };
 }
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A log line that may repeat in bursts: written at most every ten seconds, with how often it happened. */
 class QuietLog {
@@ -106,12 +114,17 @@ class QuietLog {
 
 /** Drops expired sign-ins; returns how many went. */
 export async function pruneTokens(db: Db, now = new Date()): Promise<number> {
-  return (await db.run('DELETE FROM tokens WHERE expires_at < ?', [now.toISOString()])).changes;
+  const gone = (await db.run('DELETE FROM tokens WHERE expires_at < ?', [now.toISOString()])).changes;
+  await new Counters(db).prune(now.getTime());
+  return gone;
 }
 
 export interface AccountOptions {
   db: Db;
   loginLimit?: LoginLimit;
+  signUpLimit?: SignUpLimit;
+  /** hashes a new password; the default is scrypt on the hashing pool */
+  hash?: (password: string) => Promise<string>;
   /** how often expired sign-ins are pruned; default hourly */
   pruneEveryMs?: number;
 }
@@ -124,8 +137,10 @@ export interface AccountOptions {
  */
 export async function accountRoutes(app: FastifyInstance, options: AccountOptions): Promise<void> {
   const { db } = options;
-  const limit = options.loginLimit ?? loginLimitFromEnv();
-  const failures = new FailureCounter(limit.windowMs);
+  const limit = { delayMs: 250, ...(options.loginLimit ?? loginLimitFromEnv()) };
+  const signUpLimit = options.signUpLimit ?? signUpLimitFromEnv();
+  const hash = options.hash ?? hashPassword;
+  const counters = new Counters(db);
   const busyLog = new QuietLog();
 
   app.removeAllContentTypeParsers();
@@ -179,33 +194,43 @@ export async function accountRoutes(app: FastifyInstance, options: AccountOption
     if (email === undefined) return reply.status(400).send({ data: null, meta: meta(400, 'email tidak valid') });
     if (!isWellFormedPassword(body.password!)) return refuseSignIn(reply, 400, 'password tidak valid');
 
-    const now = Date.now();
-    const emailKey = `e:${email}`;
-    const addressKey = `a:${request.ip}`;
-    const wait = Math.max(failures.blockedFor(emailKey, limit.perEmail, now), failures.blockedFor(addressKey, limit.perAddress, now));
-    if (wait > 0) {
-      return refuseSignIn(reply.header('retry-after', String(Math.ceil(wait / 1000))), 429, 'terlalu banyak percobaan masuk, coba lagi nanti');
+    // Failures count per e-mail and client address together, and per client address: the owner of an e-mail
+    // signing in from an address of their own is not held back by someone failing for it from elsewhere. The
+    // counts are read before the password is checked and raised after a failure, so attempts already running
+    // when the limit is reached still finish: at most the hashing pool's queue more than the limit.
+    const pairKey = Counters.key('login', email, request.ip);
+    const sourceKey = Counters.key('login-source', request.ip);
+    const [pair, source] = await counters.read([pairKey, sourceKey]);
+    const until = Math.max(pair!.hits >= limit.perEmail ? pair!.until : 0, source!.hits >= limit.perAddress ? source!.until : 0);
+    if (until > 0) {
+      return refuseSignIn(reply.header('retry-after', String(retryAfterSeconds(until))), 429, 'terlalu banyak percobaan masuk, coba lagi nanti');
     }
+    const earlier = Math.max(pair!.hits, source!.hits);
+    if (earlier > 0 && limit.delayMs > 0) await pause(Math.min(earlier, 8) * limit.delayMs);
 
     const user = await findUser(email);
     // an unknown address costs the same scrypt run as a known one
     const matches = await verifyPassword(body.password!, user?.password_hash ?? (await decoyHash()));
     if (user === undefined || !matches) {
-      failures.fail(emailKey, now);
-      failures.fail(addressKey, now);
+      await counters.hit([pairKey, sourceKey], limit.windowMs);
       if (user === undefined) return reply.status(401).send({ data: null, meta: meta(401, 'akun belum terdaftar') });
       return refuseSignIn(reply, 401, 'email atau password salah');
     }
-    const { token, hash } = newToken();
+    const { token, hash: tokenHash } = newToken();
     const signedIn = new Date();
     const expires = new Date(signedIn.getTime() + tokenLifetimeDays * 86_400_000);
     await db.transaction(async (tx) => {
-      await tx.run('INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)', [hash, user.id, signedIn.toISOString(), expires.toISOString()]);
+      await tx.run('INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)', [tokenHash, user.id, signedIn.toISOString(), expires.toISOString()]);
       await tx.run(
         `DELETE FROM tokens WHERE user_id = ? AND (expires_at < ? OR token_hash NOT IN (
            SELECT token_hash FROM tokens WHERE user_id = ? ORDER BY created_at DESC, token_hash LIMIT ${tokensPerUser}))`,
         [user.id, signedIn.toISOString(), user.id],
       );
+      // the owner's own earlier mistypes from this address are forgiven, in both counts
+      if (pair!.hits > 0) {
+        await tx.run('DELETE FROM rate_counts WHERE bucket = ?', [pairKey]);
+        await tx.run('UPDATE rate_counts SET hits = CASE WHEN hits > ? THEN hits - ? ELSE 0 END WHERE bucket = ?', [pair!.hits, pair!.hits, sourceKey]);
+      }
     });
     return reply.send({
       data: { id: user.id, nama: user.nama, email: user.email, token, expires_at: expires.toISOString() },
@@ -229,7 +254,8 @@ export async function accountRoutes(app: FastifyInstance, options: AccountOption
     if (fields.phone !== '' && !phonePattern.test(fields.phone)) problems.push('nomor telepon tidak valid');
     for (const f of registerFields) {
       if (fields[f].length > limits[f]!) problems.push(`${f} terlalu panjang`);
-      else if (f !== 'password' && f !== 'email' && controlCharacter.test(fields[f])) problems.push(`${f} tidak valid`);
+      // a password is hashed, never shown: it may hold any well-formed text
+      else if (f !== 'password' && f !== 'email' && textFault(fields[f]) !== undefined) problems.push(`${f} tidak valid`);
     }
     if (problems.length > 0) {
       return reply.status(400).send({ data: null, error: problems.join(', '), meta: meta(400, 'data pendaftaran tidak valid') });
@@ -237,18 +263,30 @@ export async function accountRoutes(app: FastifyInstance, options: AccountOption
     const duplicate = () => reply.status(409).send({
       data: null, error: { debug: 'email sudah terdaftar', field: 'email' }, meta: meta(409, 'email sudah terdaftar'),
     });
-    if ((await findUser(fields.email)) !== undefined) return duplicate();
-    const hash = await hashPassword(fields.password);
+    const tooMany = (until: number) => {
+      const seconds = retryAfterSeconds(until);
+      const message = `Terlalu banyak pendaftaran, coba lagi dalam ${Math.ceil(seconds / 60)} menit`;
+      // a record without `debug`: the app shows its message as the alert's title
+      return reply.status(429).header('retry-after', String(seconds)).send({ data: null, error: { message }, meta: meta(429, message) });
+    };
+    // one address first, so that an address over its own limit does not use up everyone's
+    const [fromSource] = await counters.hit([Counters.key('signup-source', request.ip)], signUpLimit.windowMs);
+    if (fromSource!.hits > signUpLimit.perAddress) return tooMany(fromSource!.until);
+    const [fromAll] = await counters.hit([Counters.key('signup-all')], signUpLimit.windowMs);
+    if (fromAll!.hits > signUpLimit.total) return tooMany(fromAll!.until);
+
+    // A known e-mail costs what a new one costs: the password is hashed either way, and the unique index tells
+    // the two apart, so the time of the answer does not say whether an address has an account.
+    const passwordHash = await hash(fields.password);
     const created = new Date().toISOString();
     let id: number;
     try {
       const row = await db.get<{ id: number }>(
         'INSERT INTO users (nama, email, password_hash, provinsi, kota, kecamatan, phone, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING id',
-        [fields.nama, fields.email, hash, fields.provinsi, fields.kota, fields.kecamatan, fields.phone, created],
+        [fields.nama, fields.email, passwordHash, fields.provinsi, fields.kota, fields.kecamatan, fields.phone, created],
       );
       id = row!.id;
     } catch (error) {
-      // two sign-ups of one address at the same moment: the second meets the unique index
       const code = (error as { code?: string }).code;
       if (code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505') return duplicate();
       throw error;

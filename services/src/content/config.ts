@@ -13,6 +13,9 @@ import { servicePorts } from '../ports.ts';
  *                         (default http://localhost:4100)
  * - CONTENT_FILES_DIR     the file area served under /miravest/ (default services/files)
  * - CONTENT_CORS_ORIGINS  comma-separated origins whose pages may read the answers (default: the local web app)
+ * - CONTENT_TRUST_PROXY   which hops of X-Forwarded-For are trusted to name the client (Fastify's trustProxy):
+ *                         empty or "false" none (the connecting address is the client), "true" all, a number the
+ *                         nearest N hops, else a comma-separated list of proxy addresses or ranges ("10.0.0.0/8")
  * - CONTENT_DEMO_PASSWORD password of the demo account created by the first seeding (default "miravest-demo";
  *                         set it to an empty text to create no demo account)
  */
@@ -51,4 +54,19 @@ export const filesPrefix = '/miravest/';
 export const demoPasswordDefault = 'miravest-demo';
 export function demoPassword(): string {
   return process.env.CONTENT_DEMO_PASSWORD ?? demoPasswordDefault;
+}
+
+/** Fastify's trustProxy from CONTENT_TRUST_PROXY: false, true, a hop count, or the trusted proxies' addresses and ranges. */
+export type TrustProxy = boolean | number | string[];
+
+export function trustProxy(env: NodeJS.ProcessEnv = process.env): TrustProxy {
+  const raw = env.CONTENT_TRUST_PROXY?.trim() ?? '';
+  if (raw === '' || raw === 'false') return false;
+  if (raw === 'true') return true;
+  if (/^\d+$/.test(raw)) return Number(raw);
+  const list = raw.split(',').map((entry) => entry.trim()).filter((entry) => entry !== '');
+  const address = /^(?:[0-9.]+|[0-9a-fA-F:.]+)(?:\/\d{1,3})?$|^(?:loopback|linklocal|uniquelocal)$/;
+  const wrong = list.find((entry) => !address.test(entry));
+  if (wrong !== undefined) throw new Error(`CONTENT_TRUST_PROXY must be true, false, a hop count or addresses and ranges, got "${wrong}"`);
+  return list;
 }

@@ -65,7 +65,7 @@ async function derive(password: string, salt: Buffer, options: { N: number; r: n
  */
 export const normalizePassword = (password: string): string => password.normalize('NFC');
 
-/** Whether a password can be hashed faithfully: well-formed Unicode (no lone surrogate). */
+/** Whether a text is well-formed Unicode (no lone surrogate), so that it can be hashed and stored faithfully. */
 const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 export const isWellFormedPassword = (password: string): boolean => !loneSurrogate.test(password);
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createService } from '../common/http.ts';
-import { accountRoutes, type LoginLimit } from './accounts.ts';
-import { apiPrefix, busyTimeoutMs, corsOrigins, defaultDatabase, defaultFilesDir, defaultPublicBase, demoPassword, filesPrefix } from './config.ts';
+import { accountRoutes, type LoginLimit, type SignUpLimit } from './accounts.ts';
+import { apiPrefix, busyTimeoutMs, corsOrigins, defaultDatabase, defaultFilesDir, defaultPublicBase, demoPassword, filesPrefix, trustProxy, type TrustProxy } from './config.ts';
 import { openDatabase, type MediaKind } from './db.ts';
 import { fileRoutes } from './files.ts';
 import { ContentStore } from './store.ts';
@@ -18,6 +18,12 @@ export interface ContentServiceOptions {
   corsOrigins?: readonly string[];
   /** Failed sign-ins allowed. Default: the ACCOUNTS_LOGIN_* settings. */
   loginLimit?: LoginLimit;
+  /** Sign-ups allowed. Default: the ACCOUNTS_SIGNUP_* settings. */
+  signUpLimit?: SignUpLimit;
+  /** Hashes new passwords. Default: scrypt on the hashing pool. */
+  hash?: (password: string) => Promise<string>;
+  /** Which proxies name the client in X-Forwarded-For. Default: CONTENT_TRUST_PROXY, else none. */
+  trustProxy?: TrustProxy;
   /** Address clients reach this service at; file addresses in records start with it. Default: CONTENT_PUBLIC_BASE or http://localhost:4100. */
   publicBase?: string;
   /** Folder served as the file area. Default: CONTENT_FILES_DIR or services/files. */
@@ -28,6 +34,9 @@ export interface ContentServiceOptions {
 
 /** Answer of a list request: an empty list is sent as null, which the app reads as "no entries". */
 const listAnswer = <T>(rows: T[]) => ({ data: rows.length > 0 ? rows : null });
+
+/** A hop count as Fastify takes it: the nearest N proxies are trusted. */
+const fastifyTrust = (trust: TrustProxy) => (typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust);
 
 const idPattern = /^\d{1,15}$/;
 
@@ -46,6 +55,7 @@ export async function buildContentService(options: ContentServiceOptions = {}): 
     routerOptions: { ignoreTrailingSlash: true },
     corsOrigins: options.corsOrigins ?? corsOrigins(),
     cacheControl: 'no-cache',
+    trustProxy: fastifyTrust(options.trustProxy ?? trustProxy()),
   });
   app.addHook('onClose', async () => { await db.close(); });
 
@@ -70,7 +80,7 @@ export async function buildContentService(options: ContentServiceOptions = {}): 
       });
     }
 
-    await api.register(accountRoutes, { db, loginLimit: options.loginLimit });
+    await api.register(accountRoutes, { db, loginLimit: options.loginLimit, signUpLimit: options.signUpLimit, hash: options.hash });
   }, { prefix: apiPrefix });
 
   await app.register(fileRoutes, { prefix: filesPrefix.replace(/\/$/, ''), root: options.filesDir ?? defaultFilesDir });

@@ -4,7 +4,7 @@ import { constants as zlibConstants } from 'node:zlib';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
-import { isLockError, lockMessage } from './locks.ts';
+import { isDatabaseUnavailable, isLockError, lockMessage, unavailableMessageText } from './locks.ts';
 
 /** How long a connection and a request may take; every service is built with these. */
 export interface Timeouts {
@@ -110,6 +110,11 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
     if (isLockError(error)) {
       console.error(`[service] ${request.method} ${request.url.split('?')[0]}: ${lockMessage}`);
       void reply.status(503).header('retry-after', '1').send({ status: false, message: 'layanan sedang sibuk, coba lagi' });
+      return;
+    }
+    if (isDatabaseUnavailable(error)) {
+      console.error(`[service] ${request.method} ${request.url.split('?')[0]}: ${unavailableMessageText}`);
+      void reply.status(503).header('retry-after', '5').send({ status: false, message: 'layanan sedang tidak tersedia, coba lagi nanti' });
       return;
     }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isLockError, lockMessage } from '../common/locks.ts';
+import { isDatabaseUnavailable, isLockError, lockMessage, unavailableMessageText } from '../common/locks.ts';
 import type { Db } from './db.ts';
 import { Counters, retryAfterSeconds } from './limits.ts';
 import { decoyHash, hashPassword, HashingBusy, isWellFormedPassword, newToken, verifyPassword } from './passwords.ts';
@@ -154,12 +154,13 @@ export async function accountRoutes(app: FastifyInstance, options: AccountOption
 
   // A failure of this scope (body too large, not JSON, ...) still answers in the sign-up shape, which sign-in reads too.
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
-    if (error instanceof HashingBusy || isLockError(error)) {
+    const unavailable = isDatabaseUnavailable(error);
+    if (error instanceof HashingBusy || isLockError(error) || unavailable) {
       if (error instanceof HashingBusy) busyLog.note(`${request.url.split('?')[0]}: password hashing queue full, answered 503`);
-      else console.error(`[content] ${request.url.split('?')[0]}: ${lockMessage}`);
+      else console.error(`[content] ${request.url.split('?')[0]}: ${unavailable ? unavailableMessageText : lockMessage}`);
       // a sign-in shows it as a refused sign-in, which the user tries again, not as an unknown account
       const signIn = request.url.split('?')[0]!.replace(/\/+$/, '').endsWith('/users/login');
-      void reply.status(503).header('retry-after', '2').send({
+      void reply.status(503).header('retry-after', unavailable ? '5' : '2').send({
         data: signIn ? { id: 0, token: null } : null,
         error: 'layanan sedang sibuk, coba lagi sebentar lagi',
         meta: meta(503, 'layanan sedang sibuk, coba lagi sebentar lagi'),

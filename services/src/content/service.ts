@@ -39,6 +39,8 @@ const listAnswer = <T>(rows: T[]) => ({ data: rows.length > 0 ? rows : null });
 const fastifyTrust = (trust: TrustProxy) => (typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust);
 
 const idPattern = /^\d{1,15}$/;
+/** The largest id an id column holds (PostgreSQL's INTEGER; SQLite's are wider, but ids are given out alike). */
+export const maxId = 2_147_483_647;
 
 /**
  * The scholar's content service: articles, the audio, video and works catalogues with their items,
@@ -73,7 +75,8 @@ export async function buildContentService(options: ContentServiceOptions = {}): 
           return reply.status(400).send({ status: false, message: `${parameter} harus berupa angka`, data: null });
         }
         const id = Number(raw);
-        if (!(await store.masterExists(kind, id))) {
+        // ids are INTEGER columns: one past what they hold names nothing, on SQLite and PostgreSQL alike
+        if (id > maxId || !(await store.masterExists(kind, id))) {
           return reply.status(404).send({ status: false, message: `${kind} dengan ${parameter} ${id} tidak ditemukan`, data: null });
         }
         return listAnswer(await store.items(kind, id));

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { createServer } from 'node:http';
+import { createServer, type Server } from 'node:http';
+import type { Socket } from 'node:net';
 import { constants as zlibConstants } from 'node:zlib';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import compress from '@fastify/compress';
@@ -30,6 +31,43 @@ export function timeoutsFromEnv(env: NodeJS.ProcessEnv = process.env): Timeouts 
     requestMs: positiveMs(env, 'SERVICES_REQUEST_TIMEOUT_MS', 30_000),
     keepAliveMs: positiveMs(env, 'SERVICES_KEEP_ALIVE_TIMEOUT_MS', 5_000),
   };
+}
+
+/** Bytes written on a socket that still wait in the process: in the stream's buffer or the handle's write queue. */
+const waiting = (socket: Socket): number =>
+  socket.writableLength + ((socket as unknown as { _handle?: { writeQueueSize?: number } })._handle?.writeQueueSize ?? 0);
+
+/**
+ * Closes a connection whose client has stopped reading: answer bytes wait to be sent and none has gone out for
+ * the connection limit. Node's own socket timeout does not see this: it defers itself while a write is queued
+ * and changing, so such a connection outlived the limit by up to the limit again. One timer checks them all.
+ */
+export function closeStalledReaders(server: Server, limitMs: number): void {
+  const watched = new Map<Socket, { sent: number; since: number }>();
+  const everyMs = Math.max(50, Math.min(1_000, Math.floor(limitMs / 10)));
+  let timer: NodeJS.Timeout | undefined;
+  const check = () => {
+    const now = Date.now();
+    for (const [socket, state] of watched) {
+      const pending = waiting(socket);
+      const sent = (socket.bytesWritten ?? 0) - pending;
+      if (pending === 0 || sent !== state.sent) {
+        state.sent = sent;
+        state.since = now;
+      } else if (now - state.since >= limitMs) {
+        socket.destroy();
+      }
+    }
+  };
+  server.on('connection', (socket: Socket) => {
+    watched.set(socket, { sent: 0, since: Date.now() });
+    socket.once('close', () => watched.delete(socket));
+    if (timer === undefined) {
+      timer = setInterval(check, everyMs);
+      timer.unref();
+    }
+  });
+  server.once('close', () => clearInterval(timer));
 }
 
 export interface ServiceOptions extends FastifyServerOptions {
@@ -78,6 +116,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
         connectionsCheckingInterval: Math.max(50, Math.min(1_000, Math.floor(timeouts.requestMs / 4))),
       }, handler);
       server.setTimeout(timeouts.connectionMs);
+      closeStalledReaders(server, timeouts.connectionMs);
       return server;
     },
     ...fastifyOptions,

@@ -17,6 +17,7 @@ describe('the whole stack on free ports', () => {
 
   it('answers a request of the app at every service, from the addresses as the settings use them', async () => {
     const { addresses } = stack;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each check reads its service's answer loosely
     const requests: [string, string, (body: any) => boolean][] = [
       ['content', `${addresses.content}/artikel/all/`, (b) => 'data' in b],
       ['static', `${addresses.static}//dzikir%20/dzikirPagi.json`, (b) => Array.isArray(b) && b.length > 0],

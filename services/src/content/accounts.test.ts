@@ -13,11 +13,14 @@ const register = '/miravest/api/v1/users/register/';
 const demo = { email: 'demo@miravest.id', password: 'kata-sandi-uji' };
 
 /** What the sign-in screen concludes from a reply. */
-function signInOutcome(body: any): 'signed in' | 'wrong' | 'unknown' {
-  if (body === null || typeof body !== 'object' || typeof body.data !== 'object' || body.data === null) return 'unknown';
-  if (body.data.id === 0) return 'wrong';
-  if (typeof body.meta !== 'object' || body.meta === null) return 'unknown';
-  return Number(body.meta.code) === 200 && body.meta.status === 'success' ? 'signed in' : 'wrong';
+function signInOutcome(body: unknown): 'signed in' | 'wrong' | 'unknown' {
+  if (typeof body !== 'object' || body === null) return 'unknown';
+  const { data, meta } = body as { data?: unknown; meta?: unknown };
+  if (typeof data !== 'object' || data === null) return 'unknown';
+  if ((data as { id?: unknown }).id === 0) return 'wrong';
+  if (typeof meta !== 'object' || meta === null) return 'unknown';
+  const { code, status } = meta as { code?: unknown; status?: unknown };
+  return Number(code) === 200 && status === 'success' ? 'signed in' : 'wrong';
 }
 
 /** What the sign-up screen concludes from a reply. */

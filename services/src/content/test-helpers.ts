@@ -59,6 +59,8 @@ export async function start(options: ContentServiceOptions = {}): Promise<Runnin
   return { app, base, call, follow };
 }
 
+// Answers are read loosely, member by member; a member that is not there fails the assertion that reads it.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const json = (answer: Answer): any => JSON.parse(answer.text);
 
 export const postJson = (running: Running, path: string, body: unknown) =>

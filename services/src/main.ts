@@ -168,6 +168,25 @@ function freePort(host: string): Promise<number> {
 
 type WorkerMessage = { ready: Record<string, string> };
 
+/**
+ * When to start a crashed worker again: after a wait that doubles with each crash in a row (from `firstMs` up
+ * to `maxMs`), and not at all once `limit` crashes fell within `windowMs`, so that a worker that can never
+ * start (a broken setting, a port taken) does not crash and start again forever.
+ */
+export class RestartPolicy {
+  readonly #crashes: number[] = [];
+  constructor(readonly options = { firstMs: 500, maxMs: 30_000, limit: 5, windowMs: 60_000 }) {}
+
+  /** The wait before the next start after a crash at `now`, or undefined: give up. */
+  afterCrash(now = Date.now()): number | undefined {
+    const { firstMs, maxMs, limit, windowMs } = this.options;
+    this.#crashes.push(now);
+    while (this.#crashes.length > 0 && this.#crashes[0]! <= now - windowMs) this.#crashes.shift();
+    if (this.#crashes.length >= limit) return undefined;
+    return Math.min(maxMs, firstMs * 2 ** (this.#crashes.length - 1));
+  }
+}
+
 /** A worker process: the stateless services on the shared ports; tells the first process when it listens. */
 async function runWorker(): Promise<void> {
   const stack = await startAll({ ports: portsFromEnv(process.env), host: process.env.SERVICES_HOST?.trim() || 'localhost', only: statelessServices });
@@ -196,6 +215,7 @@ async function main(): Promise<void> {
   }
   let stopping = false;
   let shared: Record<string, string> | undefined;
+  const restarts = new RestartPolicy();
   const fork = (): Promise<void> => new Promise((resolveReady, reject) => {
     const worker = cluster.fork({ CONTENT_PUBLIC_BASE: process.env.CONTENT_PUBLIC_BASE?.trim() || content.origins.content });
     worker.on('message', (message: WorkerMessage) => {
@@ -206,8 +226,16 @@ async function main(): Promise<void> {
     worker.on('exit', (code, signal) => {
       reject(new Error(`a service worker stopped while starting (${code ?? signal})`));
       if (stopping) return;
-      console.error(`service worker ${worker.process.pid} stopped (${code ?? signal}); starting another`);
-      fork().catch((error: unknown) => console.error('could not start a service worker:', (error as Error).message));
+      const wait = restarts.afterCrash();
+      if (wait === undefined) {
+        console.error(`service worker ${worker.process.pid} stopped (${code ?? signal}); too many stops in a short time, not starting another`);
+        return;
+      }
+      console.error(`service worker ${worker.process.pid} stopped (${code ?? signal}); starting another in ${wait} ms`);
+      setTimeout(() => {
+        if (stopping) return;
+        fork().catch((error: unknown) => console.error('could not start a service worker:', (error as Error).message));
+      }, wait).unref();
     });
   });
   try {

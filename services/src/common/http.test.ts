@@ -195,6 +195,7 @@ describe('public data answers', () => {
     const cases: [string | undefined, string][] = [
       [undefined, 'identity'], ['', 'identity'], ['gzip', 'gzip'], ['br, gzip', 'br'], ['br;q=0, gzip', 'gzip'],
       ['*', 'br'], ['*;q=0', 'identity'], ['deflate', 'identity'], ['GZIP;q=0.8', 'gzip'],
+      ['gzip;q=1, br;q=0.1', 'gzip'], ['br;q=0.5, gzip;q=0.9', 'gzip'], ['gzip, br', 'br'], ['identity', 'identity'],
     ];
     for (const [header, expected] of cases) assert.equal(chooseEncoding(header), expected, String(header));
   });

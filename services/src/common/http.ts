@@ -5,6 +5,7 @@ import { constants as zlibConstants } from 'node:zlib';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
+import etag from '@fastify/etag';
 import { isDatabaseUnavailable, isLockError, lockMessage, unavailableMessageText } from './locks.ts';
 
 /** How long a connection and a request may take; every service is built with these. */
@@ -123,22 +124,14 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
   });
   await app.register(cors, corsOrigins === 'any' ? { origin: true } : { origin: [...corsOrigins] });
 
-  // Validators first, so that a 304 is decided on the body before compression.
+  // Cache lifetimes of public answers, then validators (@fastify/etag, weak: the same body in any encoding is one
+  // representation), so that a 304 is decided on the body before compression.
   app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
     if ((request.method !== 'GET' && request.method !== 'HEAD') || reply.statusCode !== 200) return payload;
-    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
-    if (!reply.hasHeader('cache-control')) reply.header('cache-control', cacheControl);
-    let etag = reply.getHeader('etag');
-    if (typeof etag !== 'string') {
-      etag = etagOf(payload);
-      reply.header('etag', etag);
-    }
-    if (matchesEtag(request, etag)) {
-      reply.code(304).removeHeader('content-length').removeHeader('content-type');
-      return '';
-    }
+    if ((typeof payload === 'string' || Buffer.isBuffer(payload)) && !reply.hasHeader('cache-control')) reply.header('cache-control', cacheControl);
     return payload;
   });
+  await app.register(etag, { weak: true });
   await app.register(compress, {
     globalDecompression: false,
     encodings: ['br', 'gzip', 'deflate'],

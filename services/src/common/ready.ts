@@ -1,7 +1,7 @@
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { Negotiator } from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { etagOf, matchesEtag } from './http.ts';
+import { etagOf } from './http.ts';
 
 type Encoding = 'br' | 'gzip' | 'identity';
 
@@ -45,8 +45,8 @@ export function chooseEncoding(header: string | string[] | undefined): Encoding 
 
 /** Sends a ready answer with its validator and cache lifetime; a repeat naming the validator gets 304. */
 export function sendReady(request: FastifyRequest, reply: FastifyReply, ready: ReadyAnswer, cacheControl = 'public, max-age=86400'): FastifyReply {
+  // a repeat naming the validator is answered 304 by @fastify/etag, before the body is written
   reply.header('etag', ready.etag).header('cache-control', cacheControl).header('vary', 'accept-encoding');
-  if (matchesEtag(request, ready.etag)) return reply.status(304).send();
   const encoding = chooseEncoding(request.headers['accept-encoding']);
   if (encoding !== 'identity') reply.header('content-encoding', encoding);
   return reply.status(200).type(ready.type).send(ready.body(encoding));

@@ -80,7 +80,22 @@ export interface ServiceOptions extends FastifyServerOptions {
    */
   cacheControl?: string;
   timeouts?: Partial<Timeouts>;
+  /** Where the log lines go (JSON lines, one per entry); default the standard error stream. */
+  logStream?: NodeJS.WritableStream;
 }
+
+/** SERVICES_LOG_LEVEL: the least severe entries written (default "warn": faults and refusals, not every request). */
+export function logLevel(env: NodeJS.ProcessEnv = process.env): string {
+  const raw = env.SERVICES_LOG_LEVEL?.trim() || 'warn';
+  if (!['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'].includes(raw)) throw new Error(`SERVICES_LOG_LEVEL must be fatal, error, warn, info, debug, trace or silent, got "${raw}"`);
+  return raw;
+}
+
+/** What is never written to a log, wherever it turns up in an entry: passwords, tokens, credentials. */
+export const redactedPaths = [
+  'req.headers.authorization', 'req.headers.cookie', 'req.headers["proxy-authorization"]', 'req.body',
+  'password', '*.password', 'token', '*.token', 'connectionString', '*.connectionString',
+];
 
 /** A weak validator of an answer body: the same body, in whatever encoding, is the same representation. */
 export const etagOf = (body: string | Buffer): string => `W/"${createHash('sha1').update(body).digest('base64url')}"`;
@@ -101,10 +116,12 @@ export function matchesEtag(request: FastifyRequest, etag: string): boolean {
  * and every failure turned into a JSON answer with a 4xx/5xx status and never a stack trace.
  */
 export async function createService(options: ServiceOptions = {}): Promise<FastifyInstance> {
-  const { corsOrigins = 'any', cacheControl = 'public, max-age=86400', timeouts: given, ...fastifyOptions } = options;
+  const { corsOrigins = 'any', cacheControl = 'public, max-age=86400', timeouts: given, logStream, ...fastifyOptions } = options;
   const timeouts = { ...timeoutsFromEnv(), ...given };
   const app = Fastify({
-    logger: false,
+    // Fastify's own logger: every entry of a request carries its id (reqId); requests themselves are not logged
+    logger: { level: logLevel(), redact: { paths: redactedPaths, censor: '[hidden]' }, stream: logStream ?? process.stderr },
+    disableRequestLogging: true,
     connectionTimeout: timeouts.connectionMs,
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
@@ -140,18 +157,18 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     if (isLockError(error)) {
-      console.error(`[service] ${request.method} ${request.url.split('?')[0]}: ${lockMessage}`);
+      request.log.warn({ path: request.url.split('?')[0] }, lockMessage);
       void reply.status(503).header('retry-after', '1').send({ status: false, message: 'layanan sedang sibuk, coba lagi' });
       return;
     }
     if (isDatabaseUnavailable(error)) {
-      console.error(`[service] ${request.method} ${request.url.split('?')[0]}: ${unavailableMessageText}`);
+      request.log.error({ path: request.url.split('?')[0] }, unavailableMessageText);
       void reply.status(503).header('retry-after', '5').send({ status: false, message: 'layanan sedang tidak tersedia, coba lagi nanti' });
       return;
     }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     const message = status === 500 ? 'internal error' : (error.message ?? 'bad request');
-    if (status === 500) console.error('[service] unexpected failure:', error.message);
+    if (status === 500) request.log.error({ err: error }, 'unexpected failure');
     void reply.status(status).send({ status: false, message });
   });
   app.setNotFoundHandler((request, reply) => {

@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import { pruneTokens } from './accounts.ts';
 import { trustProxy } from './config.ts';
 import { openSql } from './sql.ts';
-import { freshDatabase, json, postJson, start, type Running } from './test-helpers.ts';
+import { collectLog, freshDatabase, json, postJson, start, type Running } from './test-helpers.ts';
 
 const login = '/miravest/api/v1/users/login/';
 const register = '/miravest/api/v1/users/register/';
@@ -429,11 +429,9 @@ describe('a database locked by another writer', () => {
   test('answers 503 with Retry-After within moments, and works again once the lock is gone', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'content-lock-'));
     const dbFile = freshDatabase(dir);
-    const svc = await start({ dbFile, busyTimeoutMs: 1_000 });
+    const log = collectLog();
+    const svc = await start({ dbFile, busyTimeoutMs: 1_000, logStream: log.stream });
     const other = openSql(dbFile);
-    const errors: string[] = [];
-    const log = console.error;
-    console.error = (...parts: unknown[]) => { errors.push(parts.join(' ')); };
     let release!: () => void;
     const released = new Promise<void>((resolve) => { release = resolve; });
     try {
@@ -461,12 +459,15 @@ describe('a database locked by another writer', () => {
       assert.ok(Number(answer.headers['retry-after']) >= 1);
       assert.equal(signInOutcome(json(answer)), 'wrong');
       assert.ok(took < 3_000, `took ${took} ms`);
-      assert.ok(errors.some((e) => /write lock/.test(e)), errors.join('\n'));
+      // the log tells which request waited, by its id, and holds no password
+      const entry = log.entries.find((e) => /write lock/.test(String(e.msg)));
+      assert.ok(entry !== undefined, log.text());
+      assert.equal(typeof entry.reqId, 'string');
+      assert.doesNotMatch(log.text(), new RegExp(demo.password));
       release();
       await held;
       assert.equal(signInOutcome(json(await postJson(svc, login, demo))), 'signed in');
     } finally {
-      console.error = log;
       release();
       await other.close();
       await svc.app.close();

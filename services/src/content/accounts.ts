@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isDatabaseUnavailable, isLockError, lockMessage, unavailableMessageText } from '../common/locks.ts';
 import type { Db } from './db.ts';
 import { Counters, retryAfterSeconds } from './limits.ts';
@@ -98,15 +98,15 @@ export function signUpLimitFromEnv(env: NodeJS.ProcessEnv = process.env): SignUp
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** A log line that may repeat in bursts: written at most every ten seconds, with how often it happened. */
+/** A log entry that may repeat in bursts: written at most every ten seconds, with how often it happened. */
 class QuietLog {
   #last = 0;
   #since = 0;
-  note(line: string): void {
+  note(log: FastifyBaseLogger, line: string): void {
     this.#since++;
     const now = Date.now();
     if (now - this.#last < 10_000) return;
-    console.error(`[content] ${line}${this.#since > 1 ? ` (${this.#since} times since the last report)` : ''}`);
+    log.warn({ times: this.#since }, line);
     this.#last = now;
     this.#since = 0;
   }
@@ -156,8 +156,8 @@ export async function accountRoutes(app: FastifyInstance, options: AccountOption
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
     const unavailable = isDatabaseUnavailable(error);
     if (error instanceof HashingBusy || isLockError(error) || unavailable) {
-      if (error instanceof HashingBusy) busyLog.note(`${request.url.split('?')[0]}: password hashing queue full, answered 503`);
-      else console.error(`[content] ${request.url.split('?')[0]}: ${unavailable ? unavailableMessageText : lockMessage}`);
+      if (error instanceof HashingBusy) busyLog.note(request.log, 'password hashing queue full, answered 503');
+      else request.log[unavailable ? 'error' : 'warn']({ path: request.url.split('?')[0] }, unavailable ? unavailableMessageText : lockMessage);
       // a sign-in shows it as a refused sign-in, which the user tries again, not as an unknown account
       const signIn = request.url.split('?')[0]!.replace(/\/+$/, '').endsWith('/users/login');
       void reply.status(503).header('retry-after', unavailable ? '5' : '2').send({
@@ -168,12 +168,12 @@ export async function accountRoutes(app: FastifyInstance, options: AccountOption
       return;
     }
     const code = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    if (code === 500) console.error('[content] account request failed');
+    if (code === 500) request.log.error({ err: error }, 'account request failed');
     void reply.status(code).send({ data: null, error: 'permintaan tidak dapat diproses', meta: meta(code, 'permintaan tidak dapat diproses') });
   });
 
   const pruneEvery = options.pruneEveryMs ?? 3_600_000;
-  const prune = () => pruneTokens(db).catch((error: unknown) => console.error('[content] pruning sign-ins failed:', (error as Error).message));
+  const prune = () => pruneTokens(db).catch((error: unknown) => app.log.error({ err: error }, 'pruning sign-ins failed'));
   const timer = setInterval(prune, pruneEvery);
   timer.unref();
   app.addHook('onClose', async () => clearInterval(timer));

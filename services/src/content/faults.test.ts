@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { openDatabase } from './db.ts';
 import { ContentStore } from './store.ts';
-import { freshDatabase, json, postJson, publicBase, start, testDatabaseUrl } from './test-helpers.ts';
+import { collectLog, freshDatabase, json, postJson, publicBase, start, testDatabaseUrl } from './test-helpers.ts';
 
 const api = '/miravest/api/v1';
 
@@ -91,10 +91,8 @@ describe('a database that is lost', { skip: testDatabaseUrl === undefined ? 'nee
     const through = new URL(freshDatabase());
     through.hostname = '127.0.0.1';
     through.port = String(link.port);
-    const svc = await start({ dbFile: through.toString() });
-    const errors: string[] = [];
-    const log = console.error;
-    console.error = (...parts: unknown[]) => { errors.push(parts.join(' ')); };
+    const log = collectLog();
+    const svc = await start({ dbFile: through.toString(), logStream: log.stream });
     try {
       assert.equal((await svc.call(`${api}/audio/all/serial`)).status, 200);
       await link.cut();
@@ -110,12 +108,13 @@ describe('a database that is lost', { skip: testDatabaseUrl === undefined ? 'nee
       assert.ok(Number(signIn.headers['retry-after']) >= 1);
       // the sign-in screen shows a refused sign-in, which the user tries again
       assert.equal(json(signIn).data.id, 0);
-      assert.ok(errors.some((e) => /database unavailable/.test(e)), errors.join('\n'));
+      assert.ok(log.entries.some((e) => /database unavailable/.test(String(e.msg)) && typeof e.reqId === 'string'), log.text());
+      // the address of the database, which may hold its password, is not written
+      assert.doesNotMatch(log.text(), /postgres:\/\//);
 
       await link.mend();
       assert.equal((await svc.call(`${api}/audio/all/serial`)).status, 200);
     } finally {
-      console.error = log;
       await link.cut().catch(() => undefined);
       await svc.app.close().catch(() => undefined);
     }

@@ -22,6 +22,8 @@ export interface ContentServiceOptions {
   signUpLimit?: SignUpLimit;
   /** Hashes new passwords. Default: scrypt on the hashing pool. */
   hash?: (password: string) => Promise<string>;
+  /** Where log lines go. Default: the standard error stream. */
+  logStream?: NodeJS.WritableStream;
   /** Which proxies name the client in X-Forwarded-For. Default: CONTENT_TRUST_PROXY, else none. */
   trustProxy?: TrustProxy;
   /** Address clients reach this service at; file addresses in records start with it. Default: CONTENT_PUBLIC_BASE or http://localhost:4100. */
@@ -47,18 +49,23 @@ export const maxId = 2_147_483_647;
  * accounts, and the file area. Every path answers with and without its trailing slash.
  */
 export async function buildContentService(options: ContentServiceOptions = {}): Promise<FastifyInstance> {
-  const db = await openDatabase(options.dbFile ?? defaultDatabase(), {
-    demoPassword: options.demoPassword ?? demoPassword(),
-    busyTimeoutMs: options.busyTimeoutMs ?? busyTimeoutMs(),
-  });
-  const store = new ContentStore(db, options.publicBase ?? defaultPublicBase);
   // The catalogue changes when content is added: clients revalidate every time (ETag), and only listed origins may read.
   const app = await createService({
     routerOptions: { ignoreTrailingSlash: true },
     corsOrigins: options.corsOrigins ?? corsOrigins(),
     cacheControl: 'no-cache',
     trustProxy: fastifyTrust(options.trustProxy ?? trustProxy()),
+    ...(options.logStream ? { logStream: options.logStream } : {}),
   });
+  const db = await openDatabase(options.dbFile ?? defaultDatabase(), {
+    demoPassword: options.demoPassword ?? demoPassword(),
+    busyTimeoutMs: options.busyTimeoutMs ?? busyTimeoutMs(),
+    onConnectionLost: (error) => app.log.warn({ err: error }, 'database connection lost'),
+  }).catch(async (error: unknown) => {
+    await app.close();
+    throw error;
+  });
+  const store = new ContentStore(db, options.publicBase ?? defaultPublicBase);
   app.addHook('onClose', async () => { await db.close(); });
 
   await app.register(async (api) => {

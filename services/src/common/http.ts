@@ -155,7 +155,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
     brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } },
   });
 
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+  app.setErrorHandler((error: { statusCode?: number; message?: string; headers?: Record<string, string> }, request, reply) => {
     if (isLockError(error)) {
       request.log.warn({ path: request.url.split('?')[0] }, lockMessage);
       void reply.status(503).header('retry-after', '1').send({ status: false, message: 'layanan sedang sibuk, coba lagi' });
@@ -168,6 +168,8 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
     }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     const message = status === 500 ? 'internal error' : (error.message ?? 'bad request');
+    // a refusal's own headers stay (a 416 names the file's size in Content-Range)
+    if (status !== 500 && error.headers !== undefined) reply.headers(error.headers);
     if (status === 500) request.log.error({ err: error }, 'unexpected failure');
     void reply.status(status).send({ status: false, message });
   });

@@ -2,10 +2,11 @@ import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { Socket } from 'node:net';
 import { constants as zlibConstants } from 'node:zlib';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import etag from '@fastify/etag';
+import { readSettings, settings } from '../settings.ts';
 import { isDatabaseUnavailable, isLockError, lockMessage, unavailableMessageText } from './locks.ts';
 
 /** How long a connection and a request may take; every service is built with these. */
@@ -18,20 +19,10 @@ export interface Timeouts {
   keepAliveMs: number;
 }
 
-const positiveMs = (env: NodeJS.ProcessEnv, name: string, fallback: number): number => {
-  const raw = env[name]?.trim();
-  if (!raw) return fallback;
-  if (!/^\d+$/.test(raw) || Number(raw) === 0) throw new Error(`${name} must be a positive number of milliseconds, got "${raw}"`);
-  return Number(raw);
-};
-
 /** SERVICES_CONNECTION_TIMEOUT_MS (60000), SERVICES_REQUEST_TIMEOUT_MS (30000), SERVICES_KEEP_ALIVE_TIMEOUT_MS (5000). */
-export function timeoutsFromEnv(env: NodeJS.ProcessEnv = process.env): Timeouts {
-  return {
-    connectionMs: positiveMs(env, 'SERVICES_CONNECTION_TIMEOUT_MS', 60_000),
-    requestMs: positiveMs(env, 'SERVICES_REQUEST_TIMEOUT_MS', 30_000),
-    keepAliveMs: positiveMs(env, 'SERVICES_KEEP_ALIVE_TIMEOUT_MS', 5_000),
-  };
+export function timeoutsFromEnv(env?: NodeJS.ProcessEnv): Timeouts {
+  const s = env === undefined ? settings() : readSettings(env);
+  return { connectionMs: s.SERVICES_CONNECTION_TIMEOUT_MS, requestMs: s.SERVICES_REQUEST_TIMEOUT_MS, keepAliveMs: s.SERVICES_KEEP_ALIVE_TIMEOUT_MS };
 }
 
 /** Bytes written on a socket that still wait in the process: in the stream's buffer or the handle's write queue. */
@@ -85,10 +76,8 @@ export interface ServiceOptions extends FastifyServerOptions {
 }
 
 /** SERVICES_LOG_LEVEL: the least severe entries written (default "warn": faults and refusals, not every request). */
-export function logLevel(env: NodeJS.ProcessEnv = process.env): string {
-  const raw = env.SERVICES_LOG_LEVEL?.trim() || 'warn';
-  if (!['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'].includes(raw)) throw new Error(`SERVICES_LOG_LEVEL must be fatal, error, warn, info, debug, trace or silent, got "${raw}"`);
-  return raw;
+export function logLevel(env?: NodeJS.ProcessEnv): string {
+  return (env === undefined ? settings() : readSettings(env)).SERVICES_LOG_LEVEL;
 }
 
 /** What is never written to a log, wherever it turns up in an entry: passwords, tokens, credentials. */
@@ -121,7 +110,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
   const app = Fastify({
     // Fastify's own logger: every entry of a request carries its id (reqId); requests themselves are not logged
     logger: { level: logLevel(), redact: { paths: redactedPaths, censor: '[hidden]' }, stream: logStream ?? process.stderr },
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     connectionTimeout: timeouts.connectionMs,
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,

@@ -1,4 +1,5 @@
 import type { FastifyBaseLogger, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { readSettings, settings } from '../settings.ts';
 import { isDatabaseUnavailable, isLockError, lockMessage, unavailableMessageText } from '../common/locks.ts';
 import type { Db } from './db.ts';
 import { Counters, retryAfterSeconds } from './limits.ts';
@@ -70,30 +71,21 @@ export interface LoginLimit { perEmail: number; perAddress: number; windowMs: nu
 /** Sign-ups allowed in one window, from one client address and from all of them together. */
 export interface SignUpLimit { perAddress: number; total: number; windowMs: number }
 
-const whole = (env: NodeJS.ProcessEnv, name: string, fallback: number, min = 1): number => {
-  const raw = env[name]?.trim();
-  if (!raw) return fallback;
-  if (!/^\d+$/.test(raw) || Number(raw) < min) throw new Error(`${name} must be a whole number of at least ${min}, got "${raw}"`);
-  return Number(raw);
-};
-
 /** ACCOUNTS_LOGIN_FAILURES_PER_EMAIL (5), ACCOUNTS_LOGIN_FAILURES_PER_ADDRESS (20), ACCOUNTS_LOGIN_WINDOW_MS (60000), ACCOUNTS_LOGIN_DELAY_MS (250). */
-export function loginLimitFromEnv(env: NodeJS.ProcessEnv = process.env): Required<LoginLimit> {
+export function loginLimitFromEnv(env?: NodeJS.ProcessEnv): Required<LoginLimit> {
+  const s = env === undefined ? settings() : readSettings(env);
   return {
-    perEmail: whole(env, 'ACCOUNTS_LOGIN_FAILURES_PER_EMAIL', 5),
-    perAddress: whole(env, 'ACCOUNTS_LOGIN_FAILURES_PER_ADDRESS', 20),
-    windowMs: whole(env, 'ACCOUNTS_LOGIN_WINDOW_MS', 60_000),
-    delayMs: whole(env, 'ACCOUNTS_LOGIN_DELAY_MS', 250, 0),
+    perEmail: s.ACCOUNTS_LOGIN_FAILURES_PER_EMAIL,
+    perAddress: s.ACCOUNTS_LOGIN_FAILURES_PER_ADDRESS,
+    windowMs: s.ACCOUNTS_LOGIN_WINDOW_MS,
+    delayMs: s.ACCOUNTS_LOGIN_DELAY_MS,
   };
 }
 
 /** ACCOUNTS_SIGNUP_PER_ADDRESS (5), ACCOUNTS_SIGNUP_TOTAL (300), ACCOUNTS_SIGNUP_WINDOW_MS (600000). */
-export function signUpLimitFromEnv(env: NodeJS.ProcessEnv = process.env): SignUpLimit {
-  return {
-    perAddress: whole(env, 'ACCOUNTS_SIGNUP_PER_ADDRESS', 5),
-    total: whole(env, 'ACCOUNTS_SIGNUP_TOTAL', 300),
-    windowMs: whole(env, 'ACCOUNTS_SIGNUP_WINDOW_MS', 600_000),
-  };
+export function signUpLimitFromEnv(env?: NodeJS.ProcessEnv): SignUpLimit {
+  const s = env === undefined ? settings() : readSettings(env);
+  return { perAddress: s.ACCOUNTS_SIGNUP_PER_ADDRESS, total: s.ACCOUNTS_SIGNUP_TOTAL, windowMs: s.ACCOUNTS_SIGNUP_WINDOW_MS };
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

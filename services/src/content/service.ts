@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createService } from '../common/http.ts';
 import { accountRoutes, type LoginLimit, type SignUpLimit } from './accounts.ts';
-import { apiPrefix, busyTimeoutMs, corsOrigins, defaultDatabase, defaultFilesDir, defaultPublicBase, demoPassword, filesPrefix, trustProxy, type TrustProxy } from './config.ts';
+import { apiPrefix, busyTimeoutMs, corsOrigins, defaultDatabase, demoPassword, filesDir, filesPrefix, publicBase, trustProxy, type TrustProxy } from './config.ts';
 import { openDatabase, type MediaKind } from './db.ts';
 import { fileRoutes } from './files.ts';
 import { ContentStore } from './store.ts';
@@ -65,7 +65,7 @@ export async function buildContentService(options: ContentServiceOptions = {}): 
     await app.close();
     throw error;
   });
-  const store = new ContentStore(db, options.publicBase ?? defaultPublicBase);
+  const store = new ContentStore(db, options.publicBase ?? publicBase());
   app.addHook('onClose', async () => { await db.close(); });
 
   await app.register(async (api) => {
@@ -93,6 +93,6 @@ export async function buildContentService(options: ContentServiceOptions = {}): 
     await api.register(accountRoutes, { db, loginLimit: options.loginLimit, signUpLimit: options.signUpLimit, hash: options.hash });
   }, { prefix: apiPrefix });
 
-  await app.register(fileRoutes, { prefix: filesPrefix.replace(/\/$/, ''), root: options.filesDir ?? defaultFilesDir });
+  await app.register(fileRoutes, { prefix: filesPrefix.replace(/\/$/, ''), root: options.filesDir ?? filesDir() });
   return app;
 }

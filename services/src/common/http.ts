@@ -89,15 +89,6 @@ export const redactedPaths = [
 /** A weak validator of an answer body: the same body, in whatever encoding, is the same representation. */
 export const etagOf = (body: string | Buffer): string => `W/"${createHash('sha1').update(body).digest('base64url')}"`;
 
-/** Whether the request's If-None-Match names the given validator (weak comparison, as for GET). */
-export function matchesEtag(request: FastifyRequest, etag: string): boolean {
-  const header = request.headers['if-none-match'];
-  if (header === undefined) return false;
-  if (header.trim() === '*') return true;
-  const bare = etag.replace(/^W\//, '');
-  return header.split(',').some((tag) => tag.trim().replace(/^W\//, '') === bare);
-}
-
 /**
  * Every stand-in service is a Fastify instance built by this helper: timeouts on connections and requests,
  * CORS (open for the public data, an allow-list where answers are private), compressed answers, validators

@@ -41,7 +41,9 @@ export async function fileRoutes(app: FastifyInstance, options: { root: string }
     etag: true,
     lastModified: true,
     maxAge: 3_600_000,
-    setHeaders: (res) => res.setHeader('x-content-type-options', 'nosniff'),
+    setHeaders: (res) => {
+      res.setHeader('x-content-type-options', 'nosniff');
+    },
   });
 
   app.get('/*', async (request, reply) => {

@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
@@ -37,7 +38,7 @@ const deviceMembers = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.cache/', 'web-build/', 'android/', 'ios/', '.expo/', 'services/', 'coverage/', 'plugins/*.js', 'tools/', '*.config.js', 'babel.config.js', 'src/test/*.js'] },
+  { ignores: ['node_modules/', 'dist/', '.cache/', 'web-build/', 'android/', 'ios/', '.expo/', 'services/var/', 'coverage/', 'plugins/*.js', 'tools/', '*.config.js', 'babel.config.js', 'src/test/*.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -86,6 +87,15 @@ export default tseslint.config(
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: [{ name: '@expo/vector-icons', message: 'Import one icon set.' }] }], 'no-restricted-syntax': 'off' },
   },
+  // The stand-in services run on Node: the app's rules, type-aware through the services' own project
+// (services/tsconfig.json, found by the project service).
+  {
+    files: ['services/**/*.ts'],
+    languageOptions: {
+      globals: globals.node,
+    },
+  },
+  { files: ['services/**/*.{js,mjs,cjs}'], languageOptions: { globals: globals.node } },
   {
     // Screens are views of their parts' resource hooks (src/<part>/resources.ts); only those call the load step.
     files: ['src/**/*.tsx'],

@@ -6,7 +6,7 @@ import type { RunningStack } from './main.ts';
 
 // The content service reads its database location when first loaded: keep this run's data in memory.
 process.env.CONTENT_DB_FILE = ':memory:';
-const { portsFromEnv, startAll, workersFromEnv } = await import('./main.ts');
+const { portsFromEnv, RestartPolicy, startAll, workersFromEnv } = await import('./main.ts');
 
 describe('the whole stack on free ports', () => {
   let stack: RunningStack;
@@ -17,6 +17,7 @@ describe('the whole stack on free ports', () => {
 
   it('answers a request of the app at every service, from the addresses as the settings use them', async () => {
     const { addresses } = stack;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each check reads its service's answer loosely
     const requests: [string, string, (body: any) => boolean][] = [
       ['content', `${addresses.content}/artikel/all/`, (b) => 'data' in b],
       ['static', `${addresses.static}//dzikir%20/dzikirPagi.json`, (b) => Array.isArray(b) && b.length > 0],
@@ -132,5 +133,19 @@ describe('several processes', () => {
       child.kill('SIGTERM');
       assert.equal(await exited, 0);
     }
+  });
+});
+
+describe('worker restarts', () => {
+  it('wait longer after each crash, and stop after too many in the window', () => {
+    const policy = new RestartPolicy({ firstMs: 100, maxMs: 1_000, limit: 4, windowMs: 10_000 });
+    assert.deepEqual([0, 1, 2].map((t) => policy.afterCrash(t)), [100, 200, 400]);
+    assert.equal(policy.afterCrash(3), undefined);
+  });
+
+  it('forget crashes older than the window, and never wait past the longest wait', () => {
+    const policy = new RestartPolicy({ firstMs: 400, maxMs: 1_000, limit: 5, windowMs: 1_000 });
+    assert.deepEqual([0, 10, 20].map((t) => policy.afterCrash(t)), [400, 800, 1_000]);
+    assert.equal(policy.afterCrash(5_000), 400);
   });
 });

@@ -21,6 +21,7 @@ import { buildCalendarService } from './calendar/service.ts';
 import { listen } from './common/http.ts';
 import { buildContentService } from './content/service.ts';
 import { servicePorts, type ServiceName } from './ports.ts';
+import { readSettings, settings } from './settings.ts';
 import { buildPrayerService } from './prayer/service.ts';
 import { buildJuzService } from './quran/juz-service.ts';
 import { buildSurahService } from './quran/surah-service.ts';
@@ -84,13 +85,13 @@ export async function startAll(options: StartOptions = {}): Promise<RunningStack
       case 'about':
         // links name the public addresses when configured, else the addresses this run listens on
         return buildAboutService({
-          contentBase: process.env.CONTENT_PUBLIC_BASE?.trim() || origins.content,
-          publicBase: process.env.ABOUT_PUBLIC_BASE?.trim() || (() => origins.about),
+          contentBase: settings().CONTENT_PUBLIC_BASE ?? origins.content,
+          publicBase: settings().ABOUT_PUBLIC_BASE ?? (() => origins.about),
         });
       case 'streams':
         return buildStreamsService({
           filesBase: `${origins.content}/miravest/`,
-          ...(process.env.STREAMS_OFFLINE === '1' ? { online: null } : {}),
+          ...(settings().STREAMS_OFFLINE === '1' ? { online: null } : {}),
         });
     }
   };
@@ -116,25 +117,20 @@ export async function startAll(options: StartOptions = {}): Promise<RunningStack
 }
 
 /** Ports from CONTENT_PORT, STATIC_PORT, …; an empty or missing variable keeps the default. */
-export function portsFromEnv(env: NodeJS.ProcessEnv): Partial<Record<ServiceName, number>> {
+export function portsFromEnv(env?: NodeJS.ProcessEnv): Partial<Record<ServiceName, number>> {
+  const s = env === undefined ? settings() : readSettings(env);
   const ports: Partial<Record<ServiceName, number>> = {};
   for (const name of order) {
-    const raw = env[`${name.toUpperCase()}_PORT`]?.trim();
-    if (!raw) continue;
-    const port = Number(raw);
-    if (!/^\d+$/.test(raw) || port > 65535) throw new Error(`${name.toUpperCase()}_PORT must be a port number, got "${raw}"`);
-    ports[name] = port;
+    const port = s[`${name.toUpperCase()}_PORT` as `${Uppercase<ServiceName>}_PORT`];
+    if (port !== undefined) ports[name] = port;
   }
   return ports;
 }
 
 /** SERVICES_WORKERS: processes for the stateless services; "auto" is one per core. */
-export function workersFromEnv(env: NodeJS.ProcessEnv): number {
-  const raw = env.SERVICES_WORKERS?.trim();
-  if (!raw) return 1;
-  if (raw === 'auto') return availableParallelism();
-  if (!/^\d+$/.test(raw) || Number(raw) < 1 || Number(raw) > 256) throw new Error(`SERVICES_WORKERS must be a number from 1 to 256 or "auto", got "${raw}"`);
-  return Number(raw);
+export function workersFromEnv(env?: NodeJS.ProcessEnv): number {
+  const raw = (env === undefined ? settings() : readSettings(env)).SERVICES_WORKERS;
+  return raw === 'auto' ? availableParallelism() : Number(raw);
 }
 
 function onStopSignal(close: () => Promise<void>): void {
@@ -168,9 +164,28 @@ function freePort(host: string): Promise<number> {
 
 type WorkerMessage = { ready: Record<string, string> };
 
+/**
+ * When to start a crashed worker again: after a wait that doubles with each crash in a row (from `firstMs` up
+ * to `maxMs`), and not at all once `limit` crashes fell within `windowMs`, so that a worker that can never
+ * start (a broken setting, a port taken) does not crash and start again forever.
+ */
+export class RestartPolicy {
+  readonly #crashes: number[] = [];
+  constructor(readonly options = { firstMs: 500, maxMs: 30_000, limit: 5, windowMs: 60_000 }) {}
+
+  /** The wait before the next start after a crash at `now`, or undefined: give up. */
+  afterCrash(now = Date.now()): number | undefined {
+    const { firstMs, maxMs, limit, windowMs } = this.options;
+    this.#crashes.push(now);
+    while (this.#crashes.length > 0 && this.#crashes[0]! <= now - windowMs) this.#crashes.shift();
+    if (this.#crashes.length >= limit) return undefined;
+    return Math.min(maxMs, firstMs * 2 ** (this.#crashes.length - 1));
+  }
+}
+
 /** A worker process: the stateless services on the shared ports; tells the first process when it listens. */
 async function runWorker(): Promise<void> {
-  const stack = await startAll({ ports: portsFromEnv(process.env), host: process.env.SERVICES_HOST?.trim() || 'localhost', only: statelessServices });
+  const stack = await startAll({ ports: portsFromEnv(), host: settings().SERVICES_HOST, only: statelessServices });
   process.send?.({ ready: stack.addresses } satisfies WorkerMessage);
   process.on('SIGTERM', () => { stack.close().then(() => process.exit(0), () => process.exit(1)); });
   process.on('SIGINT', () => undefined); // the first process stops the workers
@@ -178,9 +193,10 @@ async function runWorker(): Promise<void> {
 
 async function main(): Promise<void> {
   if (cluster.isWorker) return runWorker();
-  const ports = portsFromEnv(process.env);
-  const host = process.env.SERVICES_HOST?.trim() || 'localhost';
-  const workers = workersFromEnv(process.env);
+  // every setting is read and checked here, once: a wrong one stops the start, naming it
+  const ports = portsFromEnv();
+  const host = settings().SERVICES_HOST;
+  const workers = workersFromEnv();
   if (workers === 1) {
     const stack = await startAll({ ports, host });
     for (const name of order) console.log(`${name.padEnd(8)} ${stack.addresses[name]}`);
@@ -196,8 +212,9 @@ async function main(): Promise<void> {
   }
   let stopping = false;
   let shared: Record<string, string> | undefined;
+  const restarts = new RestartPolicy();
   const fork = (): Promise<void> => new Promise((resolveReady, reject) => {
-    const worker = cluster.fork({ CONTENT_PUBLIC_BASE: process.env.CONTENT_PUBLIC_BASE?.trim() || content.origins.content });
+    const worker = cluster.fork({ CONTENT_PUBLIC_BASE: settings().CONTENT_PUBLIC_BASE ?? content.origins.content });
     worker.on('message', (message: WorkerMessage) => {
       if (message.ready === undefined) return;
       shared ??= message.ready;
@@ -206,8 +223,16 @@ async function main(): Promise<void> {
     worker.on('exit', (code, signal) => {
       reject(new Error(`a service worker stopped while starting (${code ?? signal})`));
       if (stopping) return;
-      console.error(`service worker ${worker.process.pid} stopped (${code ?? signal}); starting another`);
-      fork().catch((error: unknown) => console.error('could not start a service worker:', (error as Error).message));
+      const wait = restarts.afterCrash();
+      if (wait === undefined) {
+        console.error(`service worker ${worker.process.pid} stopped (${code ?? signal}); too many stops in a short time, not starting another`);
+        return;
+      }
+      console.error(`service worker ${worker.process.pid} stopped (${code ?? signal}); starting another in ${wait} ms`);
+      setTimeout(() => {
+        if (stopping) return;
+        fork().catch((error: unknown) => console.error('could not start a service worker:', (error as Error).message));
+      }, wait).unref();
     });
   });
   try {

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import type { FeatherName } from '../shell/widgets';
 import { colors, global } from '../shell/widgets/theme';
@@ -24,12 +24,16 @@ export interface InputPasswordProps extends InputAuthProps {
 }
 
 function Field({ title, placeholder, secureTextEntry, onChangeText, keyboardType, autoCapitalize, children }: InputAuthProps & { children: ReactNode }) {
+  // The focus ring goes round the whole row, glyph or eye button included, not round the text alone.
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.block}>
       <Text style={[styles.label, global.showdow]}>{title}</Text>
-      <View style={[global.direction, styles.row]}>
+      <View style={[global.direction, styles.row, focused ? styles.rowFocused : null]}>
         <TextInput
           style={styles.input}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder={placeholder}
           placeholderTextColor={colors.white}
           secureTextEntry={secureTextEntry ?? false}
@@ -78,6 +82,9 @@ const styles = StyleSheet.create({
   block: { height: 60, width: '90%', marginBottom: 5 },
   label: { fontSize: 15, color: colors.white },
   row: { backgroundColor: 'rgba(255,255,255,0.3)', borderRadius: 10, alignItems: 'center', justifyContent: 'space-between' },
-  input: { height: 40, width: '90%', color: colors.white, paddingHorizontal: 8 },
+  // An outline takes no room, so the row keeps its size when it gains or loses the focus.
+  rowFocused: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: colors.white },
+  // The browser's own ring would go round the text field alone.
+  input: { height: 40, width: '90%', color: colors.white, paddingHorizontal: 8, outlineStyle: 'solid', outlineWidth: 0 },
   icon: { marginRight: 5 },
 });

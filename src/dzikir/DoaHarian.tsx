@@ -29,7 +29,7 @@ export function DoaHarian() {
           keyExtractor={(_category, index) => String(index)}
           refresh={{ refreshing: false, onRefresh: () => void refresh(), color: colors.title }}
           renderItem={({ item: category }) => (
-            <View>
+            <View style={styles.group}>
               <View style={styles.category}>
                 <Text style={styles.categoryText} accessibilityRole="header">
                   {category.katagori}
@@ -111,6 +111,8 @@ function ReferenceLines({ reference }: { reference: ReferenceRecord }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  // The next category's heading stands apart from this category's last entry, as the entries do.
+  group: { paddingBottom: 5 },
   category: { height: 30, justifyContent: 'center', backgroundColor: colors.artinya, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#aeaeae', paddingHorizontal: 5 },
   categoryText: { fontWeight: 'bold', fontSize: 17, color: colors.statusbar },
   entry: { marginLeft: 20, marginTop: 5, height: 25, justifyContent: 'center', backgroundColor: colors.artinya, paddingHorizontal: 5 },

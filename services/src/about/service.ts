@@ -7,6 +7,7 @@
 import type { FastifyInstance } from 'fastify';
 import { createService } from '../common/http.ts';
 import { servicePorts } from '../ports.ts';
+import { settings } from '../settings.ts';
 
 export interface AboutServiceOptions {
   /** base address of the content service, whose file area holds the scholar's profile */
@@ -54,7 +55,7 @@ edisi terjemahan yang lama, bukan Edisi Penyempurnaan 2019.</li>
 
 export async function buildAboutService(options: AboutServiceOptions = {}): Promise<FastifyInstance> {
   const contentBase = (options.contentBase ?? `http://localhost:${servicePorts.content}`).replace(/\/+$/, '');
-  const configured = options.publicBase ?? (process.env.ABOUT_PUBLIC_BASE?.trim() || `http://localhost:${servicePorts.about}`);
+  const configured = options.publicBase ?? (settings().ABOUT_PUBLIC_BASE ?? `http://localhost:${servicePorts.about}`);
   const selfBase = (): string => (typeof configured === 'function' ? configured() : configured).replace(/\/+$/, '');
   // the links change with a new release only: an hour's caching
   const app = await createService({ cacheControl: 'public, max-age=3600' });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
+import { Readable } from 'node:stream';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
@@ -46,6 +47,63 @@ describe('timeouts of every service', () => {
     } finally {
       await app.close();
     }
+  });
+
+  describe('a client that stops reading', () => {
+    /** An answer without end, sent as fast as the client takes it. */
+    const endless = () => {
+      const chunk = Buffer.alloc(64 * 1024, 'a');
+      return new Readable({ read() { this.push(chunk); } });
+    };
+    /** Starts the endless answer; `read` decides what the client does; resolves when the service closed its end. */
+    async function serve(limitMs: number, read: (socket: Socket) => void): Promise<{ closedAfterMs: number | undefined; stop: () => Promise<void> }> {
+      const app = await createService({ timeouts: { connectionMs: limitMs, requestMs: 30_000 } });
+      app.get('/endless', (_request, reply) => reply.type('application/octet-stream').send(endless()));
+      const base = await listen(app, 0);
+      let closedAt: number | undefined;
+      app.server.on('connection', (socket: Socket) => socket.on('close', () => { closedAt = Date.now(); }));
+      const { hostname, port } = new URL(base);
+      const client = connect(Number(port), hostname);
+      client.on('error', () => undefined);
+      const began = Date.now();
+      client.on('connect', () => {
+        client.write(`GET /endless HTTP/1.1\r\nHost: ${hostname}\r\n\r\n`);
+        read(client);
+      });
+      return {
+        get closedAfterMs() { return closedAt === undefined ? undefined : closedAt - began; },
+        stop: async () => { client.destroy(); await app.close(); },
+      };
+    }
+
+    it('is cut off at the connection limit, not up to twice it', async () => {
+      const run = await serve(1_000, (socket) => socket.pause());
+      try {
+        await new Promise((resolve) => setTimeout(resolve, 1_700));
+        const closed = run.closedAfterMs;
+        assert.ok(closed !== undefined, 'the connection was still open after 1.7 times the limit');
+        assert.ok(closed >= 1_000, `closed after ${closed} ms, before the limit`);
+      } finally {
+        await run.stop();
+      }
+    });
+
+    it('a client that reads in bursts with pauses shorter than the limit is not cut off', async () => {
+      const run = await serve(600, (socket) => {
+        socket.pause();
+        const timer = setInterval(() => {
+          socket.resume();
+          setTimeout(() => socket.pause(), 20);
+        }, 300);
+        socket.on('close', () => clearInterval(timer));
+      });
+      try {
+        await new Promise((resolve) => setTimeout(resolve, 2_000));
+        assert.equal(run.closedAfterMs, undefined);
+      } finally {
+        await run.stop();
+      }
+    });
   });
 
   it('come from the settings, with safe defaults, and refuse nonsense', () => {
@@ -137,6 +195,7 @@ describe('public data answers', () => {
     const cases: [string | undefined, string][] = [
       [undefined, 'identity'], ['', 'identity'], ['gzip', 'gzip'], ['br, gzip', 'br'], ['br;q=0, gzip', 'gzip'],
       ['*', 'br'], ['*;q=0', 'identity'], ['deflate', 'identity'], ['GZIP;q=0.8', 'gzip'],
+      ['gzip;q=1, br;q=0.1', 'gzip'], ['br;q=0.5, gzip;q=0.9', 'gzip'], ['gzip, br', 'br'], ['identity', 'identity'],
     ];
     for (const [header, expected] of cases) assert.equal(chooseEncoding(header), expected, String(header));
   });

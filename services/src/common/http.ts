@@ -1,10 +1,13 @@
 import { createHash } from 'node:crypto';
-import { createServer } from 'node:http';
+import { createServer, type Server } from 'node:http';
+import type { Socket } from 'node:net';
 import { constants as zlibConstants } from 'node:zlib';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
-import { isLockError, lockMessage } from './locks.ts';
+import etag from '@fastify/etag';
+import { readSettings, settings } from '../settings.ts';
+import { isDatabaseUnavailable, isLockError, lockMessage, unavailableMessageText } from './locks.ts';
 
 /** How long a connection and a request may take; every service is built with these. */
 export interface Timeouts {
@@ -16,20 +19,47 @@ export interface Timeouts {
   keepAliveMs: number;
 }
 
-const positiveMs = (env: NodeJS.ProcessEnv, name: string, fallback: number): number => {
-  const raw = env[name]?.trim();
-  if (!raw) return fallback;
-  if (!/^\d+$/.test(raw) || Number(raw) === 0) throw new Error(`${name} must be a positive number of milliseconds, got "${raw}"`);
-  return Number(raw);
-};
-
 /** SERVICES_CONNECTION_TIMEOUT_MS (60000), SERVICES_REQUEST_TIMEOUT_MS (30000), SERVICES_KEEP_ALIVE_TIMEOUT_MS (5000). */
-export function timeoutsFromEnv(env: NodeJS.ProcessEnv = process.env): Timeouts {
-  return {
-    connectionMs: positiveMs(env, 'SERVICES_CONNECTION_TIMEOUT_MS', 60_000),
-    requestMs: positiveMs(env, 'SERVICES_REQUEST_TIMEOUT_MS', 30_000),
-    keepAliveMs: positiveMs(env, 'SERVICES_KEEP_ALIVE_TIMEOUT_MS', 5_000),
+export function timeoutsFromEnv(env?: NodeJS.ProcessEnv): Timeouts {
+  const s = env === undefined ? settings() : readSettings(env);
+  return { connectionMs: s.SERVICES_CONNECTION_TIMEOUT_MS, requestMs: s.SERVICES_REQUEST_TIMEOUT_MS, keepAliveMs: s.SERVICES_KEEP_ALIVE_TIMEOUT_MS };
+}
+
+/** Bytes written on a socket that still wait in the process: in the stream's buffer or the handle's write queue. */
+const waiting = (socket: Socket): number =>
+  socket.writableLength + ((socket as unknown as { _handle?: { writeQueueSize?: number } })._handle?.writeQueueSize ?? 0);
+
+/**
+ * Closes a connection whose client has stopped reading: answer bytes wait to be sent and none has gone out for
+ * the connection limit. Node's own socket timeout does not see this: it defers itself while a write is queued
+ * and changing, so such a connection outlived the limit by up to the limit again. One timer checks them all.
+ */
+export function closeStalledReaders(server: Server, limitMs: number): void {
+  const watched = new Map<Socket, { sent: number; since: number }>();
+  const everyMs = Math.max(50, Math.min(1_000, Math.floor(limitMs / 10)));
+  let timer: NodeJS.Timeout | undefined;
+  const check = () => {
+    const now = Date.now();
+    for (const [socket, state] of watched) {
+      const pending = waiting(socket);
+      const sent = (socket.bytesWritten ?? 0) - pending;
+      if (pending === 0 || sent !== state.sent) {
+        state.sent = sent;
+        state.since = now;
+      } else if (now - state.since >= limitMs) {
+        socket.destroy();
+      }
+    }
   };
+  server.on('connection', (socket: Socket) => {
+    watched.set(socket, { sent: 0, since: Date.now() });
+    socket.once('close', () => watched.delete(socket));
+    if (timer === undefined) {
+      timer = setInterval(check, everyMs);
+      timer.unref();
+    }
+  });
+  server.once('close', () => clearInterval(timer));
 }
 
 export interface ServiceOptions extends FastifyServerOptions {
@@ -41,19 +71,23 @@ export interface ServiceOptions extends FastifyServerOptions {
    */
   cacheControl?: string;
   timeouts?: Partial<Timeouts>;
+  /** Where the log lines go (JSON lines, one per entry); default the standard error stream. */
+  logStream?: NodeJS.WritableStream;
 }
+
+/** SERVICES_LOG_LEVEL: the least severe entries written (default "warn": faults and refusals, not every request). */
+export function logLevel(env?: NodeJS.ProcessEnv): string {
+  return (env === undefined ? settings() : readSettings(env)).SERVICES_LOG_LEVEL;
+}
+
+/** What is never written to a log, wherever it turns up in an entry: passwords, tokens, credentials. */
+export const redactedPaths = [
+  'req.headers.authorization', 'req.headers.cookie', 'req.headers["proxy-authorization"]', 'req.body',
+  'password', '*.password', 'token', '*.token', 'connectionString', '*.connectionString',
+];
 
 /** A weak validator of an answer body: the same body, in whatever encoding, is the same representation. */
 export const etagOf = (body: string | Buffer): string => `W/"${createHash('sha1').update(body).digest('base64url')}"`;
-
-/** Whether the request's If-None-Match names the given validator (weak comparison, as for GET). */
-export function matchesEtag(request: FastifyRequest, etag: string): boolean {
-  const header = request.headers['if-none-match'];
-  if (header === undefined) return false;
-  if (header.trim() === '*') return true;
-  const bare = etag.replace(/^W\//, '');
-  return header.split(',').some((tag) => tag.trim().replace(/^W\//, '') === bare);
-}
 
 /**
  * Every stand-in service is a Fastify instance built by this helper: timeouts on connections and requests,
@@ -62,10 +96,12 @@ export function matchesEtag(request: FastifyRequest, etag: string): boolean {
  * and every failure turned into a JSON answer with a 4xx/5xx status and never a stack trace.
  */
 export async function createService(options: ServiceOptions = {}): Promise<FastifyInstance> {
-  const { corsOrigins = 'any', cacheControl = 'public, max-age=86400', timeouts: given, ...fastifyOptions } = options;
+  const { corsOrigins = 'any', cacheControl = 'public, max-age=86400', timeouts: given, logStream, ...fastifyOptions } = options;
   const timeouts = { ...timeoutsFromEnv(), ...given };
   const app = Fastify({
-    logger: false,
+    // Fastify's own logger: every entry of a request carries its id (reqId); requests themselves are not logged
+    logger: { level: logLevel(), redact: { paths: redactedPaths, censor: '[hidden]' }, stream: logStream ?? process.stderr },
+    logController: new LogController({ disableRequestLogging: true }),
     connectionTimeout: timeouts.connectionMs,
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
@@ -78,43 +114,43 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
         connectionsCheckingInterval: Math.max(50, Math.min(1_000, Math.floor(timeouts.requestMs / 4))),
       }, handler);
       server.setTimeout(timeouts.connectionMs);
+      closeStalledReaders(server, timeouts.connectionMs);
       return server;
     },
     ...fastifyOptions,
   });
   await app.register(cors, corsOrigins === 'any' ? { origin: true } : { origin: [...corsOrigins] });
 
-  // Validators first, so that a 304 is decided on the body before compression.
+  // Cache lifetimes of public answers, then validators (@fastify/etag, weak: the same body in any encoding is one
+  // representation), so that a 304 is decided on the body before compression.
   app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
     if ((request.method !== 'GET' && request.method !== 'HEAD') || reply.statusCode !== 200) return payload;
-    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
-    if (!reply.hasHeader('cache-control')) reply.header('cache-control', cacheControl);
-    let etag = reply.getHeader('etag');
-    if (typeof etag !== 'string') {
-      etag = etagOf(payload);
-      reply.header('etag', etag);
-    }
-    if (matchesEtag(request, etag)) {
-      reply.code(304).removeHeader('content-length').removeHeader('content-type');
-      return '';
-    }
+    if ((typeof payload === 'string' || Buffer.isBuffer(payload)) && !reply.hasHeader('cache-control')) reply.header('cache-control', cacheControl);
     return payload;
   });
+  await app.register(etag, { weak: true });
   await app.register(compress, {
     globalDecompression: false,
     encodings: ['br', 'gzip', 'deflate'],
     brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } },
   });
 
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+  app.setErrorHandler((error: { statusCode?: number; message?: string; headers?: Record<string, string> }, request, reply) => {
     if (isLockError(error)) {
-      console.error(`[service] ${request.method} ${request.url.split('?')[0]}: ${lockMessage}`);
+      request.log.warn({ path: request.url.split('?')[0] }, lockMessage);
       void reply.status(503).header('retry-after', '1').send({ status: false, message: 'layanan sedang sibuk, coba lagi' });
+      return;
+    }
+    if (isDatabaseUnavailable(error)) {
+      request.log.error({ path: request.url.split('?')[0] }, unavailableMessageText);
+      void reply.status(503).header('retry-after', '5').send({ status: false, message: 'layanan sedang tidak tersedia, coba lagi nanti' });
       return;
     }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     const message = status === 500 ? 'internal error' : (error.message ?? 'bad request');
-    if (status === 500) console.error('[service] unexpected failure:', error.message);
+    // a refusal's own headers stay (a 416 names the file's size in Content-Range)
+    if (status !== 500 && error.headers !== undefined) reply.headers(error.headers);
+    if (status === 500) request.log.error({ err: error }, 'unexpected failure');
     void reply.status(status).send({ status: false, message });
   });
   app.setNotFoundHandler((request, reply) => {

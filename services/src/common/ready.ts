@@ -1,6 +1,7 @@
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { Negotiator } from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { etagOf, matchesEtag } from './http.ts';
+import { etagOf } from './http.ts';
 
 type Encoding = 'br' | 'gzip' | 'identity';
 
@@ -30,26 +31,22 @@ export class ReadyAnswer {
   }
 }
 
-/** The best encoding the request accepts: brotli, then gzip, else none (q=0 refuses one). */
+// answers per header text, kept for the few headers clients send; cleared when odd headers pile up
+const encodingCache = new Map<string, string>();
+const encodings = new Negotiator<Exclude<Encoding, 'identity'>>({ supportedValues: ['br', 'gzip'], cache: encodingCache });
+
+/** The best encoding the request accepts, by its q-values; brotli before gzip when they weigh the same; else none. */
 export function chooseEncoding(header: string | string[] | undefined): Encoding {
-  if (header === undefined) return 'identity';
-  const accepted = new Map<string, number>();
-  for (const part of (Array.isArray(header) ? header.join(',') : header).split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find((m) => m !== null);
-    accepted.set(name, q ? Number(q[1]) : 1);
-  }
-  const weight = (name: string) => accepted.get(name) ?? accepted.get('*') ?? 0;
-  if (weight('br') > 0) return 'br';
-  if (weight('gzip') > 0) return 'gzip';
-  return 'identity';
+  const text = Array.isArray(header) ? header.join(',') : header;
+  if (text === undefined || text.trim() === '') return 'identity';
+  if (encodingCache.size >= 1_000) encodingCache.clear();
+  return encodings.negotiate(text.toLowerCase()) ?? 'identity';
 }
 
 /** Sends a ready answer with its validator and cache lifetime; a repeat naming the validator gets 304. */
 export function sendReady(request: FastifyRequest, reply: FastifyReply, ready: ReadyAnswer, cacheControl = 'public, max-age=86400'): FastifyReply {
+  // a repeat naming the validator is answered 304 by @fastify/etag, before the body is written
   reply.header('etag', ready.etag).header('cache-control', cacheControl).header('vary', 'accept-encoding');
-  if (matchesEtag(request, ready.etag)) return reply.status(304).send();
   const encoding = chooseEncoding(request.headers['accept-encoding']);
   if (encoding !== 'identity') reply.header('content-encoding', encoding);
   return reply.status(200).type(ready.type).send(ready.body(encoding));

@@ -4,19 +4,23 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { pruneTokens } from './accounts.ts';
+import { trustProxy } from './config.ts';
 import { openSql } from './sql.ts';
-import { freshDatabase, json, postJson, start, type Running } from './test-helpers.ts';
+import { collectLog, freshDatabase, json, postJson, start, type Running } from './test-helpers.ts';
 
 const login = '/miravest/api/v1/users/login/';
 const register = '/miravest/api/v1/users/register/';
 const demo = { email: 'demo@miravest.id', password: 'kata-sandi-uji' };
 
 /** What the sign-in screen concludes from a reply. */
-function signInOutcome(body: any): 'signed in' | 'wrong' | 'unknown' {
-  if (body === null || typeof body !== 'object' || typeof body.data !== 'object' || body.data === null) return 'unknown';
-  if (body.data.id === 0) return 'wrong';
-  if (typeof body.meta !== 'object' || body.meta === null) return 'unknown';
-  return Number(body.meta.code) === 200 && body.meta.status === 'success' ? 'signed in' : 'wrong';
+function signInOutcome(body: unknown): 'signed in' | 'wrong' | 'unknown' {
+  if (typeof body !== 'object' || body === null) return 'unknown';
+  const { data, meta } = body as { data?: unknown; meta?: unknown };
+  if (typeof data !== 'object' || data === null) return 'unknown';
+  if ((data as { id?: unknown }).id === 0) return 'wrong';
+  if (typeof meta !== 'object' || meta === null) return 'unknown';
+  const { code, status } = meta as { code?: unknown; status?: unknown };
+  return Number(code) === 200 && status === 'success' ? 'signed in' : 'wrong';
 }
 
 /** What the sign-up screen concludes from a reply. */
@@ -36,7 +40,7 @@ describe('accounts', () => {
     dir = mkdtempSync(join(tmpdir(), 'content-accounts-'));
     dbFile = freshDatabase(dir);
     // this suite signs in wrongly on purpose many times; the limit has a suite of its own
-    svc = await start({ dbFile, loginLimit: { perEmail: 1000, perAddress: 1000, windowMs: 60_000 } });
+    svc = await start({ dbFile, loginLimit: { perEmail: 1000, perAddress: 1000, windowMs: 60_000, delayMs: 0 }, signUpLimit: { perAddress: 1000, total: 1000, windowMs: 60_000 } });
   });
   after(async () => {
     await svc.app.close();
@@ -120,6 +124,17 @@ describe('accounts', () => {
     ['a name with a control character', { ...full, nama: 'Ahmad\u0007' }],
     ['a password with a lone high surrogate', { ...full, password: 'rahasia\ud83d' }],
     ['a password with a lone low surrogate', { ...full, password: '\ude00rahasia' }],
+    // texts no database keeps as sent, or that show otherwise than they are
+    ['a name with a lone surrogate', { ...full, nama: 'Ahmad\ud800' }],
+    ['a city with a lone low surrogate', { ...full, kota: '\udc00Bandung' }],
+    ['an e-mail with a lone surrogate', { ...full, email: 'ahmad\ud83d@contoh.id' }],
+    ['an e-mail with a zero-width space', { ...full, email: 'ah\u200bmad@contoh.id' }],
+    ['an e-mail with a zero-width joiner', { ...full, email: 'ah\u200dmad@contoh.id' }],
+    ['an e-mail with a byte-order mark', { ...full, email: 'ah\ufeffmad@contoh.id' }],
+    ['a name with a right-to-left override', { ...full, nama: 'Ahmad \u202egnp.exe' }],
+    ['a name with a right-to-left isolate', { ...full, nama: 'Ahmad \u2067x\u2069' }],
+    ['a district with a direction mark', { ...full, kecamatan: 'Coblong\u200f' }],
+    ['a province with a word joiner', { ...full, provinsi: 'Jawa\u2060Barat' }],
   ] as const;
   for (const [name, body] of invalid) {
     test(`sign-up refuses ${name} with an error the app shows as "fill in properly"`, async () => {
@@ -147,6 +162,14 @@ describe('accounts', () => {
       assert.equal(signUpOutcome(json(signUp)), 'fill properly');
     });
   }
+
+  test('joiners stay allowed in names, where scripts and emoji need them, and a refused e-mail signs in nowhere', async () => {
+    const answer = await postJson(svc, register, { ...full, email: 'keluarga@contoh.id', nama: 'Keluarga \u{1F468}\u200d\u{1F469}\u200d\u{1F467}', kota: 'Kh\u0648\u200c\u0627st' });
+    assert.equal(answer.status, 201);
+    assert.equal(json(answer).data.nama, 'Keluarga \u{1F468}\u200d\u{1F469}\u200d\u{1F467}');
+    const lookalike = await postJson(svc, login, { email: 'keluarga\u200b@contoh.id', password: full.password });
+    assert.equal(signInOutcome(json(lookalike)), 'unknown');
+  });
 
   test('JSON with a charset is read', async () => {
     const answer = await svc.call(login, { method: 'POST', body: JSON.stringify(demo), headers: { 'content-type': 'application/json; charset=utf-8' } });
@@ -201,7 +224,7 @@ describe('accounts', () => {
 
 describe('failed sign-ins', () => {
   test('more than the allowed failures for one e-mail are refused until the window has passed', async () => {
-    const svc = await start({ loginLimit: { perEmail: 3, perAddress: 100, windowMs: 1_500 } });
+    const svc = await start({ loginLimit: { perEmail: 3, perAddress: 100, windowMs: 1_500, delayMs: 0 } });
     try {
       for (let i = 0; i < 3; i++) assert.equal((await postJson(svc, login, { ...demo, password: `salah-${i}` })).status, 401);
       const refused = await postJson(svc, login, demo); // even the right password
@@ -219,12 +242,157 @@ describe('failed sign-ins', () => {
   });
 
   test('more than the allowed failures from one address are refused for every e-mail', async () => {
-    const svc = await start({ loginLimit: { perEmail: 100, perAddress: 4, windowMs: 60_000 } });
+    const svc = await start({ loginLimit: { perEmail: 100, perAddress: 4, windowMs: 60_000, delayMs: 0 } });
     try {
       for (let i = 0; i < 4; i++) await postJson(svc, login, { email: `coba-${i}@contoh.id`, password: 'x' });
       const refused = await postJson(svc, login, demo);
       assert.equal(refused.status, 429);
       assert.notEqual(json(refused).meta.code, 200);
+    } finally {
+      await svc.app.close();
+    }
+  });
+});
+
+describe('failures lock out the failing address, not the owner', () => {
+  /** Behind a trusted proxy (the tests' own loopback address), each request names its client in X-Forwarded-For. */
+  const from = (running: Running, address: string, body: unknown) => running.call(login, {
+    method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', 'x-forwarded-for': address },
+  });
+
+  test('an attacker is slowed down, then refused, while the owner signs in from another address', async () => {
+    const svc = await start({ trustProxy: ['loopback'], loginLimit: { perEmail: 3, perAddress: 100, windowMs: 60_000, delayMs: 150 } });
+    try {
+      const took: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        const began = Date.now();
+        assert.equal((await from(svc, '203.0.113.7', { ...demo, password: `tebakan-${i}` })).status, 401);
+        took.push(Date.now() - began);
+      }
+      // each earlier failure of this address adds a wait before the password is checked
+      assert.ok(took[1]! >= 150 && took[2]! >= 300, took.join(', '));
+      const refused = await from(svc, '203.0.113.7', demo);
+      assert.equal(refused.status, 429);
+      assert.ok(Number(refused.headers['retry-after']) >= 1);
+      assert.equal(signInOutcome(json(refused)), 'wrong');
+      assert.doesNotMatch(refused.text, /token":"/);
+
+      const owner = await from(svc, '198.51.100.2', demo);
+      assert.equal(owner.status, 200);
+      assert.equal(signInOutcome(json(owner)), 'signed in');
+    } finally {
+      await svc.app.close();
+    }
+  });
+
+  test('an address spraying many e-mails is refused for all of them; the owner\'s own mistypes are forgiven by a success', async () => {
+    const svc = await start({ trustProxy: ['loopback'], loginLimit: { perEmail: 3, perAddress: 4, windowMs: 60_000, delayMs: 0 } });
+    try {
+      for (let i = 0; i < 4; i++) await from(svc, '203.0.113.8', { email: `coba-${i}@contoh.id`, password: 'x' });
+      assert.equal((await from(svc, '203.0.113.8', demo)).status, 429);
+      for (let round = 0; round < 2; round++) {
+        // two mistypes and a success, twice: never refused, as the success clears the two
+        for (let i = 0; i < 2; i++) assert.equal((await from(svc, '198.51.100.3', { ...demo, password: 'salah' })).status, 401);
+        assert.equal(signInOutcome(json(await from(svc, '198.51.100.3', demo))), 'signed in');
+      }
+    } finally {
+      await svc.app.close();
+    }
+  });
+
+  test('without a trusted proxy X-Forwarded-For names no one: the connecting address is the client', async () => {
+    const svc = await start({ loginLimit: { perEmail: 3, perAddress: 100, windowMs: 60_000, delayMs: 0 } });
+    try {
+      for (let i = 0; i < 3; i++) await from(svc, `203.0.113.${10 + i}`, { ...demo, password: 'salah' });
+      assert.equal((await from(svc, '198.51.100.4', demo)).status, 429);
+    } finally {
+      await svc.app.close();
+    }
+  });
+
+  test('processes sharing the database share the counts: two of them do not double the limit', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'content-shared-'));
+    const dbFile = freshDatabase(dir);
+    const limits = { loginLimit: { perEmail: 2, perAddress: 100, windowMs: 60_000, delayMs: 0 }, dbFile };
+    const one = await start(limits);
+    const two = await start(limits);
+    try {
+      assert.equal((await postJson(one, login, { ...demo, password: 'salah-1' })).status, 401);
+      assert.equal((await postJson(two, login, { ...demo, password: 'salah-2' })).status, 401);
+      assert.equal((await postJson(one, login, demo)).status, 429);
+      assert.equal((await postJson(two, login, demo)).status, 429);
+    } finally {
+      await one.app.close();
+      await two.app.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('CONTENT_TRUST_PROXY', () => {
+  test('reads none, all, a hop count or a list of proxies, and refuses anything else', () => {
+    const cases = [
+      [undefined, false], ['', false], ['false', false], ['true', true], ['1', 1],
+      ['127.0.0.1, 10.0.0.0/8', ['127.0.0.1', '10.0.0.0/8']], ['loopback,::1', ['loopback', '::1']],
+    ] as const;
+    for (const [raw, expected] of cases) assert.deepEqual(trustProxy({ CONTENT_TRUST_PROXY: raw }), expected, String(raw));
+    for (const raw of ['yes', 'proxy.contoh.id', '10.0.0.1; rm']) assert.throws(() => trustProxy({ CONTENT_TRUST_PROXY: raw }), /CONTENT_TRUST_PROXY/);
+  });
+});
+
+describe('sign-up limits', () => {
+  const form = (n: number) => ({ nama: 'Penguji', email: `baru-${n}@contoh.id`, password: 'rahasia-uji', provinsi: '', kota: '', kecamatan: '', phone: '' });
+  const signUp = (running: Running, address: string, body: unknown) => running.call(register, {
+    method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', 'x-forwarded-for': address },
+  });
+
+  test('one address gets its few sign-ups, then 429 with Retry-After, which the app shows as a titled alert; others go on', async () => {
+    const svc = await start({ trustProxy: ['loopback'], signUpLimit: { perAddress: 2, total: 100, windowMs: 60_000 } });
+    try {
+      assert.equal((await signUp(svc, '203.0.113.20', form(1))).status, 201);
+      // a known e-mail counts too: the limit is on sign-ups, not on new accounts
+      assert.equal((await signUp(svc, '203.0.113.20', form(1))).status, 409);
+      const refused = await signUp(svc, '203.0.113.20', form(2));
+      assert.equal(refused.status, 429);
+      assert.ok(Number(refused.headers['retry-after']) >= 1);
+      assert.equal(signUpOutcome(json(refused)), 'titled alert');
+      assert.match(json(refused).error.message, /^Terlalu banyak pendaftaran/);
+      assert.equal((await signUp(svc, '198.51.100.20', form(2))).status, 201);
+    } finally {
+      await svc.app.close();
+    }
+  });
+
+  test('all addresses together are held to the overall limit; an address over its own limit uses none of it', async () => {
+    const svc = await start({ trustProxy: ['loopback'], signUpLimit: { perAddress: 1, total: 3, windowMs: 60_000 } });
+    try {
+      assert.equal((await signUp(svc, '203.0.113.30', form(10))).status, 201);
+      for (let i = 0; i < 5; i++) assert.equal((await signUp(svc, '203.0.113.30', form(20 + i))).status, 429);
+      assert.equal((await signUp(svc, '203.0.113.31', form(11))).status, 201);
+      assert.equal((await signUp(svc, '203.0.113.32', form(12))).status, 201);
+      assert.equal((await signUp(svc, '203.0.113.33', form(13))).status, 429);
+    } finally {
+      await svc.app.close();
+    }
+  });
+
+  test('a known e-mail costs what a new one costs: its password is hashed all the same', async () => {
+    let hashed = 0;
+    const hash = async (password: string) => {
+      hashed++;
+      return `uji$${password.length}`;
+    };
+    const svc = await start({ hash, signUpLimit: { perAddress: 100, total: 100, windowMs: 60_000 } });
+    try {
+      assert.equal((await postJson(svc, register, form(40))).status, 201);
+      assert.equal(hashed, 1);
+      const known = await postJson(svc, register, { ...form(40), email: 'BARU-40@contoh.id' });
+      assert.equal(known.status, 409);
+      assert.equal(signUpOutcome(json(known)), 'duplicate');
+      assert.equal(hashed, 2);
+      // the demo account, made by seeding, is known too
+      assert.equal((await postJson(svc, register, { ...form(41), email: demo.email })).status, 409);
+      assert.equal(hashed, 3);
     } finally {
       await svc.app.close();
     }
@@ -261,11 +429,9 @@ describe('a database locked by another writer', () => {
   test('answers 503 with Retry-After within moments, and works again once the lock is gone', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'content-lock-'));
     const dbFile = freshDatabase(dir);
-    const svc = await start({ dbFile, busyTimeoutMs: 1_000 });
+    const log = collectLog();
+    const svc = await start({ dbFile, busyTimeoutMs: 1_000, logStream: log.stream });
     const other = openSql(dbFile);
-    const errors: string[] = [];
-    const log = console.error;
-    console.error = (...parts: unknown[]) => { errors.push(parts.join(' ')); };
     let release!: () => void;
     const released = new Promise<void>((resolve) => { release = resolve; });
     try {
@@ -293,12 +459,15 @@ describe('a database locked by another writer', () => {
       assert.ok(Number(answer.headers['retry-after']) >= 1);
       assert.equal(signInOutcome(json(answer)), 'wrong');
       assert.ok(took < 3_000, `took ${took} ms`);
-      assert.ok(errors.some((e) => /write lock/.test(e)), errors.join('\n'));
+      // the log tells which request waited, by its id, and holds no password
+      const entry = log.entries.find((e) => /write lock/.test(String(e.msg)));
+      assert.ok(entry !== undefined, log.text());
+      assert.equal(typeof entry.reqId, 'string');
+      assert.doesNotMatch(log.text(), new RegExp(demo.password));
       release();
       await held;
       assert.equal(signInOutcome(json(await postJson(svc, login, demo))), 'signed in');
     } finally {
-      console.error = log;
       release();
       await other.close();
       await svc.app.close();

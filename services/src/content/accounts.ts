@@ -1,6 +1,8 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isLockError, lockMessage } from '../common/locks.ts';
+import type { FastifyBaseLogger, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { readSettings, settings } from '../settings.ts';
+import { isDatabaseUnavailable, isLockError, lockMessage, unavailableMessageText } from '../common/locks.ts';
 import type { Db } from './db.ts';
+import { Counters, retryAfterSeconds } from './limits.ts';
 import { decoyHash, hashPassword, HashingBusy, isWellFormedPassword, newToken, verifyPassword } from './passwords.ts';
 
 const tokenLifetimeDays = 30;
@@ -28,14 +30,31 @@ function textMembers(body: unknown, names: readonly string[]): Record<string, st
 
 // eslint-disable-next-line no-control-regex
 const controlCharacter = /[\u0000-\u001f\u007f-\u009f]/;
+/** Marks that reorder the text around them (embeddings, overrides, isolates, direction marks): a name shown with one reads otherwise than it is. */
+const bidiControl = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+/** Characters that show nothing, so that two texts look alike: zero-width space, word joiner, invisible operators, BOM, soft hyphen. */
+const invisible = /[\u00ad\u180e\u200b\u2060-\u2064\ufeff]/;
+/** Zero-width (non-)joiners belong to the spelling of some scripts and of emoji in names, never to an e-mail address. */
+const joiner = /[\u200c\u200d]/;
+
+/**
+ * Why a text cannot be stored or shown as the user typed it, or undefined when it can: a lone surrogate (no
+ * database keeps it faithfully, and SQLite and PostgreSQL would each change it their own way), a control
+ * character, a direction control or an invisible character; in an e-mail, joiners too.
+ */
+export function textFault(value: string, kind: 'text' | 'email' = 'text'): 'tidak valid' | undefined {
+  if (!isWellFormedPassword(value) || controlCharacter.test(value) || bidiControl.test(value) || invisible.test(value)) return 'tidak valid';
+  if (kind === 'email' && joiner.test(value)) return 'tidak valid';
+  return undefined;
+}
 
 /**
  * The compared form of an e-mail: blanks at the ends dropped, Unicode NFC, lower case. Two addresses that
- * look the same are one account. An address holding a control character has no such form (undefined).
+ * look the same are one account. An address holding a character refused by `textFault` has no such form (undefined).
  */
 export function normalizeEmail(raw: string): string | undefined {
   const email = raw.trim().normalize('NFC').toLowerCase();
-  return controlCharacter.test(email) ? undefined : email;
+  return textFault(email, 'email') === undefined ? email : undefined;
 }
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -43,62 +62,43 @@ const phonePattern = /^\+?[0-9][0-9 ()-]{4,22}$/;
 const limits: Record<string, number> = { nama: 100, email: 254, password: 200, provinsi: 100, kota: 100, kecamatan: 100, phone: 24 };
 const registerFields = ['nama', 'email', 'password', 'provinsi', 'kota', 'kecamatan', 'phone'] as const;
 
-/** Failed sign-ins allowed per e-mail and per client address in one window, before sign-in is refused. */
-export interface LoginLimit { perEmail: number; perAddress: number; windowMs: number }
+/**
+ * Failed sign-ins allowed in one window: `perEmail` for one e-mail from one client address, `perAddress` from one
+ * client address over all e-mails. A failing address is first slowed down (`delayMs` more per earlier failure,
+ * up to eight times), then refused; the same e-mail from an address without failures still signs in.
+ */
+export interface LoginLimit { perEmail: number; perAddress: number; windowMs: number; delayMs?: number }
+/** Sign-ups allowed in one window, from one client address and from all of them together. */
+export interface SignUpLimit { perAddress: number; total: number; windowMs: number }
 
-const whole = (env: NodeJS.ProcessEnv, name: string, fallback: number): number => {
-  const raw = env[name]?.trim();
-  if (!raw) return fallback;
-  if (!/^\d+$/.test(raw) || Number(raw) < 1) throw new Error(`${name} must be a whole number of at least 1, got "${raw}"`);
-  return Number(raw);
-};
-
-/** ACCOUNTS_LOGIN_FAILURES_PER_EMAIL (5), ACCOUNTS_LOGIN_FAILURES_PER_ADDRESS (20), ACCOUNTS_LOGIN_WINDOW_MS (60000). */
-export function loginLimitFromEnv(env: NodeJS.ProcessEnv = process.env): LoginLimit {
+/** ACCOUNTS_LOGIN_FAILURES_PER_EMAIL (5), ACCOUNTS_LOGIN_FAILURES_PER_ADDRESS (20), ACCOUNTS_LOGIN_WINDOW_MS (60000), ACCOUNTS_LOGIN_DELAY_MS (250). */
+export function loginLimitFromEnv(env?: NodeJS.ProcessEnv): Required<LoginLimit> {
+  const s = env === undefined ? settings() : readSettings(env);
   return {
-    perEmail: whole(env, 'ACCOUNTS_LOGIN_FAILURES_PER_EMAIL', 5),
-    perAddress: whole(env, 'ACCOUNTS_LOGIN_FAILURES_PER_ADDRESS', 20),
-    windowMs: whole(env, 'ACCOUNTS_LOGIN_WINDOW_MS', 60_000),
+    perEmail: s.ACCOUNTS_LOGIN_FAILURES_PER_EMAIL,
+    perAddress: s.ACCOUNTS_LOGIN_FAILURES_PER_ADDRESS,
+    windowMs: s.ACCOUNTS_LOGIN_WINDOW_MS,
+    delayMs: s.ACCOUNTS_LOGIN_DELAY_MS,
   };
 }
 
-/** Counts of failures per key in fixed windows; kept in memory, bounded in size. */
-class FailureCounter {
-  readonly #counts = new Map<string, { count: number; until: number }>();
-  constructor(readonly windowMs: number) {}
-
-  /** milliseconds until the key may try again, or 0 when it is under the limit */
-  blockedFor(key: string, limit: number, now: number): number {
-    const entry = this.#counts.get(key);
-    if (entry === undefined || entry.until <= now) return 0;
-    return entry.count >= limit ? entry.until - now : 0;
-  }
-
-  fail(key: string, now: number): void {
-    const entry = this.#counts.get(key);
-    if (entry === undefined || entry.until <= now) {
-      if (this.#counts.size >= 100_000) this.#sweep(now);
-      this.#counts.set(key, { count: 1, until: now + this.windowMs });
-    } else {
-      entry.count++;
-    }
-  }
-
-  #sweep(now: number): void {
-    for (const [key, entry] of this.#counts) if (entry.until <= now) this.#counts.delete(key);
-    if (this.#counts.size >= 100_000) this.#counts.clear();
-  }
+/** ACCOUNTS_SIGNUP_PER_ADDRESS (5), ACCOUNTS_SIGNUP_TOTAL (300), ACCOUNTS_SIGNUP_WINDOW_MS (600000). */
+export function signUpLimitFromEnv(env?: NodeJS.ProcessEnv): SignUpLimit {
+  const s = env === undefined ? settings() : readSettings(env);
+  return { perAddress: s.ACCOUNTS_SIGNUP_PER_ADDRESS, total: s.ACCOUNTS_SIGNUP_TOTAL, windowMs: s.ACCOUNTS_SIGNUP_WINDOW_MS };
 }
 
-/** A log line that may repeat in bursts: written at most every ten seconds, with how often it happened. */
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A log entry that may repeat in bursts: written at most every ten seconds, with how often it happened. */
 class QuietLog {
   #last = 0;
   #since = 0;
-  note(line: string): void {
+  note(log: FastifyBaseLogger, line: string): void {
     this.#since++;
     const now = Date.now();
     if (now - this.#last < 10_000) return;
-    console.error(`[content] ${line}${this.#since > 1 ? ` (${this.#since} times since the last report)` : ''}`);
+    log.warn({ times: this.#since }, line);
     this.#last = now;
     this.#since = 0;
   }
@@ -106,12 +106,17 @@ class QuietLog {
 
 /** Drops expired sign-ins; returns how many went. */
 export async function pruneTokens(db: Db, now = new Date()): Promise<number> {
-  return (await db.run('DELETE FROM tokens WHERE expires_at < ?', [now.toISOString()])).changes;
+  const gone = (await db.run('DELETE FROM tokens WHERE expires_at < ?', [now.toISOString()])).changes;
+  await new Counters(db).prune(now.getTime());
+  return gone;
 }
 
 export interface AccountOptions {
   db: Db;
   loginLimit?: LoginLimit;
+  signUpLimit?: SignUpLimit;
+  /** hashes a new password; the default is scrypt on the hashing pool */
+  hash?: (password: string) => Promise<string>;
   /** how often expired sign-ins are pruned; default hourly */
   pruneEveryMs?: number;
 }
@@ -124,8 +129,10 @@ export interface AccountOptions {
  */
 export async function accountRoutes(app: FastifyInstance, options: AccountOptions): Promise<void> {
   const { db } = options;
-  const limit = options.loginLimit ?? loginLimitFromEnv();
-  const failures = new FailureCounter(limit.windowMs);
+  const limit = { delayMs: 250, ...(options.loginLimit ?? loginLimitFromEnv()) };
+  const signUpLimit = options.signUpLimit ?? signUpLimitFromEnv();
+  const hash = options.hash ?? hashPassword;
+  const counters = new Counters(db);
   const busyLog = new QuietLog();
 
   app.removeAllContentTypeParsers();
@@ -139,12 +146,13 @@ export async function accountRoutes(app: FastifyInstance, options: AccountOption
 
   // A failure of this scope (body too large, not JSON, ...) still answers in the sign-up shape, which sign-in reads too.
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
-    if (error instanceof HashingBusy || isLockError(error)) {
-      if (error instanceof HashingBusy) busyLog.note(`${request.url.split('?')[0]}: password hashing queue full, answered 503`);
-      else console.error(`[content] ${request.url.split('?')[0]}: ${lockMessage}`);
+    const unavailable = isDatabaseUnavailable(error);
+    if (error instanceof HashingBusy || isLockError(error) || unavailable) {
+      if (error instanceof HashingBusy) busyLog.note(request.log, 'password hashing queue full, answered 503');
+      else request.log[unavailable ? 'error' : 'warn']({ path: request.url.split('?')[0] }, unavailable ? unavailableMessageText : lockMessage);
       // a sign-in shows it as a refused sign-in, which the user tries again, not as an unknown account
       const signIn = request.url.split('?')[0]!.replace(/\/+$/, '').endsWith('/users/login');
-      void reply.status(503).header('retry-after', '2').send({
+      void reply.status(503).header('retry-after', unavailable ? '5' : '2').send({
         data: signIn ? { id: 0, token: null } : null,
         error: 'layanan sedang sibuk, coba lagi sebentar lagi',
         meta: meta(503, 'layanan sedang sibuk, coba lagi sebentar lagi'),
@@ -152,13 +160,13 @@ export async function accountRoutes(app: FastifyInstance, options: AccountOption
       return;
     }
     const code = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    if (code === 500) console.error('[content] account request failed');
+    if (code === 500) request.log.error({ err: error }, 'account request failed');
     void reply.status(code).send({ data: null, error: 'permintaan tidak dapat diproses', meta: meta(code, 'permintaan tidak dapat diproses') });
   });
 
   const pruneEvery = options.pruneEveryMs ?? 3_600_000;
-  const prune = () => pruneTokens(db).catch((error: unknown) => console.error('[content] pruning sign-ins failed:', (error as Error).message));
-  const timer = setInterval(prune, pruneEvery);
+  const prune = () => pruneTokens(db).catch((error: unknown) => app.log.error({ err: error }, 'pruning sign-ins failed'));
+  const timer = setInterval(() => void prune(), pruneEvery);
   timer.unref();
   app.addHook('onClose', async () => clearInterval(timer));
   await prune();
@@ -179,33 +187,43 @@ export async function accountRoutes(app: FastifyInstance, options: AccountOption
     if (email === undefined) return reply.status(400).send({ data: null, meta: meta(400, 'email tidak valid') });
     if (!isWellFormedPassword(body.password!)) return refuseSignIn(reply, 400, 'password tidak valid');
 
-    const now = Date.now();
-    const emailKey = `e:${email}`;
-    const addressKey = `a:${request.ip}`;
-    const wait = Math.max(failures.blockedFor(emailKey, limit.perEmail, now), failures.blockedFor(addressKey, limit.perAddress, now));
-    if (wait > 0) {
-      return refuseSignIn(reply.header('retry-after', String(Math.ceil(wait / 1000))), 429, 'terlalu banyak percobaan masuk, coba lagi nanti');
+    // Failures count per e-mail and client address together, and per client address: the owner of an e-mail
+    // signing in from an address of their own is not held back by someone failing for it from elsewhere. The
+    // counts are read before the password is checked and raised after a failure, so attempts already running
+    // when the limit is reached still finish: at most the hashing pool's queue more than the limit.
+    const pairKey = Counters.key('login', email, request.ip);
+    const sourceKey = Counters.key('login-source', request.ip);
+    const [pair, source] = await counters.read([pairKey, sourceKey]);
+    const until = Math.max(pair!.hits >= limit.perEmail ? pair!.until : 0, source!.hits >= limit.perAddress ? source!.until : 0);
+    if (until > 0) {
+      return refuseSignIn(reply.header('retry-after', String(retryAfterSeconds(until))), 429, 'terlalu banyak percobaan masuk, coba lagi nanti');
     }
+    const earlier = Math.max(pair!.hits, source!.hits);
+    if (earlier > 0 && limit.delayMs > 0) await pause(Math.min(earlier, 8) * limit.delayMs);
 
     const user = await findUser(email);
     // an unknown address costs the same scrypt run as a known one
     const matches = await verifyPassword(body.password!, user?.password_hash ?? (await decoyHash()));
     if (user === undefined || !matches) {
-      failures.fail(emailKey, now);
-      failures.fail(addressKey, now);
+      await counters.hit([pairKey, sourceKey], limit.windowMs);
       if (user === undefined) return reply.status(401).send({ data: null, meta: meta(401, 'akun belum terdaftar') });
       return refuseSignIn(reply, 401, 'email atau password salah');
     }
-    const { token, hash } = newToken();
+    const { token, hash: tokenHash } = newToken();
     const signedIn = new Date();
     const expires = new Date(signedIn.getTime() + tokenLifetimeDays * 86_400_000);
     await db.transaction(async (tx) => {
-      await tx.run('INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)', [hash, user.id, signedIn.toISOString(), expires.toISOString()]);
+      await tx.run('INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)', [tokenHash, user.id, signedIn.toISOString(), expires.toISOString()]);
       await tx.run(
         `DELETE FROM tokens WHERE user_id = ? AND (expires_at < ? OR token_hash NOT IN (
            SELECT token_hash FROM tokens WHERE user_id = ? ORDER BY created_at DESC, token_hash LIMIT ${tokensPerUser}))`,
         [user.id, signedIn.toISOString(), user.id],
       );
+      // the owner's own earlier mistypes from this address are forgiven, in both counts
+      if (pair!.hits > 0) {
+        await tx.run('DELETE FROM rate_counts WHERE bucket = ?', [pairKey]);
+        await tx.run('UPDATE rate_counts SET hits = CASE WHEN hits > ? THEN hits - ? ELSE 0 END WHERE bucket = ?', [pair!.hits, pair!.hits, sourceKey]);
+      }
     });
     return reply.send({
       data: { id: user.id, nama: user.nama, email: user.email, token, expires_at: expires.toISOString() },
@@ -229,7 +247,8 @@ export async function accountRoutes(app: FastifyInstance, options: AccountOption
     if (fields.phone !== '' && !phonePattern.test(fields.phone)) problems.push('nomor telepon tidak valid');
     for (const f of registerFields) {
       if (fields[f].length > limits[f]!) problems.push(`${f} terlalu panjang`);
-      else if (f !== 'password' && f !== 'email' && controlCharacter.test(fields[f])) problems.push(`${f} tidak valid`);
+      // a password is hashed, never shown: it may hold any well-formed text
+      else if (f !== 'password' && f !== 'email' && textFault(fields[f]) !== undefined) problems.push(`${f} tidak valid`);
     }
     if (problems.length > 0) {
       return reply.status(400).send({ data: null, error: problems.join(', '), meta: meta(400, 'data pendaftaran tidak valid') });
@@ -237,18 +256,30 @@ export async function accountRoutes(app: FastifyInstance, options: AccountOption
     const duplicate = () => reply.status(409).send({
       data: null, error: { debug: 'email sudah terdaftar', field: 'email' }, meta: meta(409, 'email sudah terdaftar'),
     });
-    if ((await findUser(fields.email)) !== undefined) return duplicate();
-    const hash = await hashPassword(fields.password);
+    const tooMany = (until: number) => {
+      const seconds = retryAfterSeconds(until);
+      const message = `Terlalu banyak pendaftaran, coba lagi dalam ${Math.ceil(seconds / 60)} menit`;
+      // a record without `debug`: the app shows its message as the alert's title
+      return reply.status(429).header('retry-after', String(seconds)).send({ data: null, error: { message }, meta: meta(429, message) });
+    };
+    // one address first, so that an address over its own limit does not use up everyone's
+    const [fromSource] = await counters.hit([Counters.key('signup-source', request.ip)], signUpLimit.windowMs);
+    if (fromSource!.hits > signUpLimit.perAddress) return tooMany(fromSource!.until);
+    const [fromAll] = await counters.hit([Counters.key('signup-all')], signUpLimit.windowMs);
+    if (fromAll!.hits > signUpLimit.total) return tooMany(fromAll!.until);
+
+    // A known e-mail costs what a new one costs: the password is hashed either way, and the unique index tells
+    // the two apart, so the time of the answer does not say whether an address has an account.
+    const passwordHash = await hash(fields.password);
     const created = new Date().toISOString();
     let id: number;
     try {
       const row = await db.get<{ id: number }>(
         'INSERT INTO users (nama, email, password_hash, provinsi, kota, kecamatan, phone, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING id',
-        [fields.nama, fields.email, hash, fields.provinsi, fields.kota, fields.kecamatan, fields.phone, created],
+        [fields.nama, fields.email, passwordHash, fields.provinsi, fields.kota, fields.kecamatan, fields.phone, created],
       );
       id = row!.id;
     } catch (error) {
-      // two sign-ups of one address at the same moment: the second meets the unique index
       const code = (error as { code?: string }).code;
       if (code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505') return duplicate();
       throw error;

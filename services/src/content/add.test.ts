@@ -83,7 +83,7 @@ describe('database file and the add-content command', () => {
       assert.equal(serial.at(-1).avatar, 'avatar/zakat.png');
 
       const items = json(await svc.call(`${api}/audio/all/detail/?master_audio_id=${masterId}`)).data;
-      assert.deepEqual(items.map((i: any) => [i.title, i.audio, i.pengisi]), [
+      assert.deepEqual(items.map((i: { title: string; audio: string; pengisi: string }) => [i.title, i.audio, i.pengisi]), [
         ['nisab zakat', `${publicBase}/miravest/audio/zakat-01.mp3`, 'Ustadz Dr. Tarvelin, M.A'],
         ['zakat fitrah', 'https://cdn.contoh.id/zakat-02.mp3', 'Ustadz Tamu'],
       ]);

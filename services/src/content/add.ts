@@ -15,7 +15,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { defaultDatabase, defaultFilesDir, defaultPublicBase, demoPassword } from './config.ts';
+import { defaultDatabase, demoPassword, filesDir as configuredFilesDir, publicBase } from './config.ts';
 import { addressColumn, mediaKinds, openDatabase, type MediaKind } from './db.ts';
 import { areaPath } from './files.ts';
 import { loadSeed } from './seed.ts';
@@ -90,11 +90,11 @@ export async function run(argv: string[], io: RunIo): Promise<number> {
     } catch (error) {
       throw new UsageError((error as Error).message);
     }
-    const filesDir = io.filesDir ?? defaultFilesDir;
+    const filesDir = io.filesDir ?? configuredFilesDir();
     // a command may wait longer than a request for a service's write to finish
     const db = await openDatabase(values.db ?? defaultDatabase(), { demoPassword: demoPassword(), busyTimeoutMs: 5_000 });
     try {
-      const store = new ContentStore(db, defaultPublicBase);
+      const store = new ContentStore(db, publicBase());
       let record: unknown;
       if (kind === 'article') {
         if ((values.content === undefined) === (values['content-file'] === undefined)) throw new UsageError('give exactly one of --content and --content-file');

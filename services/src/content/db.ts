@@ -89,6 +89,14 @@ export const migrations: Migration[] = [
     name: 'sign-ins by expiry, for pruning',
     statements: () => [`CREATE INDEX IF NOT EXISTS tokens_by_expiry ON tokens (expires_at)`],
   },
+  {
+    version: 3,
+    name: 'attempt counters shared by every process',
+    statements: () => [
+      `CREATE TABLE IF NOT EXISTS rate_counts (bucket TEXT PRIMARY KEY, hits INTEGER NOT NULL, window_end BIGINT NOT NULL)`,
+      `CREATE INDEX IF NOT EXISTS rate_counts_by_end ON rate_counts (window_end)`,
+    ],
+  },
 ];
 
 /** Takes the missing schema steps; returns the versions it applied. */

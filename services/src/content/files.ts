@@ -1,27 +1,7 @@
-import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
-import { extname, resolve, sep } from 'node:path';
+import { resolve, sep } from 'node:path';
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { matchesEtag } from '../common/http.ts';
-
-const contentTypes: Record<string, string> = {
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.gif': 'image/gif',
-  '.mp3': 'audio/mpeg',
-  '.m4a': 'audio/mp4',
-  '.wav': 'audio/wav',
-  '.ogg': 'audio/ogg',
-  '.mp4': 'video/mp4',
-  '.html': 'text/html; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.pdf': 'application/pdf',
-};
 
 const refuse = (reply: FastifyReply, status: number, message: string) => reply.status(status).send({ status: false, message });
 
@@ -38,69 +18,49 @@ export function areaPath(requested: string): string | undefined {
   return path;
 }
 
-/**
- * The one byte range of a Range header, for a file of the given size. A header this service does not read
- * (malformed, another unit, several ranges) is ignored as if absent, and the whole file is sent; a well-formed
- * range that starts at or past the end cannot be satisfied.
- */
-export function byteRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | undefined {
-  if (header === undefined) return undefined;
+/** Whether a Range header is one well-formed byte range ("bytes=10-19", "bytes=10-", "bytes=-5"), first byte before last. */
+export function isOneByteRange(header: string): boolean {
   const match = /^bytes=(\d*)-(\d*)$/i.exec(header.trim());
-  if (!match || (match[1] === '' && match[2] === '')) return undefined;
-  if (match[1] === '') {
-    const suffix = Number(match[2]); // the last N bytes
-    if (suffix === 0) return 'unsatisfiable';
-    return size === 0 ? 'unsatisfiable' : { start: Math.max(0, size - suffix), end: size - 1 };
-  }
-  const start = Number(match[1]);
-  if (match[2] !== '' && Number(match[2]) < start) return undefined; // last before first: not a valid range
-  if (start >= size) return 'unsatisfiable';
-  return { start, end: match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1) };
+  if (!match || (match[1] === '' && match[2] === '')) return false;
+  return match[1] === '' || match[2] === '' || Number(match[1]) <= Number(match[2]);
 }
 
-/** Serves the file area (GET and HEAD of /miravest/*), with single byte ranges for the media players. */
+/**
+ * Serves the file area (GET and HEAD of /miravest/*) through @fastify/static: types, byte ranges for the media
+ * players, validators and 304, with dotfiles refused and paths kept inside the folder.
+ */
 export async function fileRoutes(app: FastifyInstance, options: { root: string }): Promise<void> {
   const root = await realpath(resolve(options.root));
+  await app.register(fastifyStatic, {
+    root,
+    serve: false,
+    dotfiles: 'deny',
+    index: false,
+    redirect: false,
+    acceptRanges: true,
+    etag: true,
+    lastModified: true,
+    maxAge: 3_600_000,
+    setHeaders: (res) => {
+      res.setHeader('x-content-type-options', 'nosniff');
+    },
+  });
 
   app.get('/*', async (request, reply) => {
-    const requested = (request.params as { '*': string })['*'];
-    const relative = areaPath(requested);
+    const relative = areaPath((request.params as { '*': string })['*']);
     if (relative === undefined) return refuse(reply, 400, 'alamat berkas tidak valid');
-    let file: string;
-    let size: number;
-    let modified: Date;
     try {
-      // the real path catches links that point out of the area
-      file = await realpath(resolve(root, relative));
+      // @fastify/static follows links; the real path keeps a link inside the area from pointing out of it
+      const file = await realpath(resolve(root, relative));
       if (!file.startsWith(root + sep)) return refuse(reply, 400, 'alamat berkas tidak valid');
-      const info = await stat(file);
-      if (!info.isFile()) return refuse(reply, 404, 'berkas tidak ditemukan');
-      size = info.size;
-      modified = info.mtime;
+      if (!(await stat(file)).isFile()) return refuse(reply, 404, 'berkas tidak ditemukan');
     } catch {
       return refuse(reply, 404, 'berkas tidak ditemukan');
     }
-
-    const etag = `W/"${size.toString(36)}-${Math.floor(modified.getTime()).toString(36)}"`;
-    reply
-      .header('content-type', contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream')
-      .header('x-content-type-options', 'nosniff')
-      .header('accept-ranges', 'bytes')
-      .header('last-modified', modified.toUTCString())
-      .header('etag', etag)
-      .header('cache-control', 'public, max-age=3600');
-    if (matchesEtag(request, etag)) return reply.status(304).send();
-
-    const range = byteRange(request.headers.range, size);
-    if (range === 'unsatisfiable') {
-      return reply.status(416).type('application/json; charset=utf-8').header('content-range', `bytes */${size}`).send({ status: false, message: 'rentang tidak dapat dipenuhi' });
-    }
-    if (range !== undefined) {
-      const { start, end } = range;
-      reply.status(206).header('content-range', `bytes ${start}-${end}/${size}`).header('content-length', end - start + 1);
-      return reply.send(createReadStream(file, { start, end }));
-    }
-    reply.header('content-length', size);
-    return reply.send(createReadStream(file));
+    // A Range header that is not one well-formed byte range is ignored (RFC 9110 lets a server ignore Range):
+    // the library would answer some malformed ones 416, where the whole file serves the client better.
+    const range = request.headers.range;
+    if (range !== undefined && !isOneByteRange(range)) delete request.raw.headers.range;
+    return reply.sendFile(relative);
   });
 }

@@ -1,6 +1,6 @@
-import { availableParallelism } from 'node:os';
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { Piscina } from 'piscina';
+import { readSettings, settings } from '../settings.ts';
 
 // scrypt cost: 2^15 rounds with r=8 needs 32 MiB, so maxmem is raised above Node's 32 MiB default
 const cost = { N: 32768, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
@@ -13,23 +13,14 @@ export class HashingBusy extends Error {
   }
 }
 
-const whole = (env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number => {
-  const raw = env[name]?.trim();
-  if (!raw) return fallback;
-  if (!/^\d+$/.test(raw) || Number(raw) < min) throw new Error(`${name} must be a whole number of at least ${min}, got "${raw}"`);
-  return Number(raw);
-};
-
 /**
  * Password hashing runs on a few worker threads of its own (ACCOUNTS_HASH_THREADS, default half the cores, at
  * most 4) with a bounded queue (ACCOUNTS_HASH_QUEUE, default 128 waiting hashes). A burst of sign-ins then
  * neither blocks the event loop nor the I/O threads that serve files.
  */
-export function hashPoolSettings(env: NodeJS.ProcessEnv = process.env): { threads: number; queue: number } {
-  return {
-    threads: whole(env, 'ACCOUNTS_HASH_THREADS', Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))), 1),
-    queue: whole(env, 'ACCOUNTS_HASH_QUEUE', 128, 0),
-  };
+export function hashPoolSettings(env?: NodeJS.ProcessEnv): { threads: number; queue: number } {
+  const s = env === undefined ? settings() : readSettings(env);
+  return { threads: s.hashThreads, queue: s.ACCOUNTS_HASH_QUEUE };
 }
 
 let pool: Piscina | undefined;
@@ -65,7 +56,7 @@ async function derive(password: string, salt: Buffer, options: { N: number; r: n
  */
 export const normalizePassword = (password: string): string => password.normalize('NFC');
 
-/** Whether a password can be hashed faithfully: well-formed Unicode (no lone surrogate). */
+/** Whether a text is well-formed Unicode (no lone surrogate), so that it can be hashed and stored faithfully. */
 const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 export const isWellFormedPassword = (password: string): boolean => !loneSurrogate.test(password);
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createService } from '../common/http.ts';
-import { accountRoutes, type LoginLimit } from './accounts.ts';
-import { apiPrefix, busyTimeoutMs, corsOrigins, defaultDatabase, defaultFilesDir, defaultPublicBase, demoPassword, filesPrefix } from './config.ts';
+import { accountRoutes, type LoginLimit, type SignUpLimit } from './accounts.ts';
+import { apiPrefix, busyTimeoutMs, corsOrigins, defaultDatabase, demoPassword, filesDir, filesPrefix, publicBase, trustProxy, type TrustProxy } from './config.ts';
 import { openDatabase, type MediaKind } from './db.ts';
 import { fileRoutes } from './files.ts';
 import { ContentStore } from './store.ts';
@@ -18,6 +18,14 @@ export interface ContentServiceOptions {
   corsOrigins?: readonly string[];
   /** Failed sign-ins allowed. Default: the ACCOUNTS_LOGIN_* settings. */
   loginLimit?: LoginLimit;
+  /** Sign-ups allowed. Default: the ACCOUNTS_SIGNUP_* settings. */
+  signUpLimit?: SignUpLimit;
+  /** Hashes new passwords. Default: scrypt on the hashing pool. */
+  hash?: (password: string) => Promise<string>;
+  /** Where log lines go. Default: the standard error stream. */
+  logStream?: NodeJS.WritableStream;
+  /** Which proxies name the client in X-Forwarded-For. Default: CONTENT_TRUST_PROXY, else none. */
+  trustProxy?: TrustProxy;
   /** Address clients reach this service at; file addresses in records start with it. Default: CONTENT_PUBLIC_BASE or http://localhost:4100. */
   publicBase?: string;
   /** Folder served as the file area. Default: CONTENT_FILES_DIR or services/files. */
@@ -29,24 +37,35 @@ export interface ContentServiceOptions {
 /** Answer of a list request: an empty list is sent as null, which the app reads as "no entries". */
 const listAnswer = <T>(rows: T[]) => ({ data: rows.length > 0 ? rows : null });
 
+/** A hop count as Fastify takes it: the nearest N proxies are trusted. */
+const fastifyTrust = (trust: TrustProxy) => (typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust);
+
 const idPattern = /^\d{1,15}$/;
+/** The largest id an id column holds (PostgreSQL's INTEGER; SQLite's are wider, but ids are given out alike). */
+export const maxId = 2_147_483_647;
 
 /**
  * The scholar's content service: articles, the audio, video and works catalogues with their items,
  * accounts, and the file area. Every path answers with and without its trailing slash.
  */
 export async function buildContentService(options: ContentServiceOptions = {}): Promise<FastifyInstance> {
-  const db = await openDatabase(options.dbFile ?? defaultDatabase(), {
-    demoPassword: options.demoPassword ?? demoPassword(),
-    busyTimeoutMs: options.busyTimeoutMs ?? busyTimeoutMs(),
-  });
-  const store = new ContentStore(db, options.publicBase ?? defaultPublicBase);
   // The catalogue changes when content is added: clients revalidate every time (ETag), and only listed origins may read.
   const app = await createService({
     routerOptions: { ignoreTrailingSlash: true },
     corsOrigins: options.corsOrigins ?? corsOrigins(),
     cacheControl: 'no-cache',
+    trustProxy: fastifyTrust(options.trustProxy ?? trustProxy()),
+    ...(options.logStream ? { logStream: options.logStream } : {}),
   });
+  const db = await openDatabase(options.dbFile ?? defaultDatabase(), {
+    demoPassword: options.demoPassword ?? demoPassword(),
+    busyTimeoutMs: options.busyTimeoutMs ?? busyTimeoutMs(),
+    onConnectionLost: (error) => app.log.warn({ err: error }, 'database connection lost'),
+  }).catch(async (error: unknown) => {
+    await app.close();
+    throw error;
+  });
+  const store = new ContentStore(db, options.publicBase ?? publicBase());
   app.addHook('onClose', async () => { await db.close(); });
 
   await app.register(async (api) => {
@@ -63,16 +82,17 @@ export async function buildContentService(options: ContentServiceOptions = {}): 
           return reply.status(400).send({ status: false, message: `${parameter} harus berupa angka`, data: null });
         }
         const id = Number(raw);
-        if (!(await store.masterExists(kind, id))) {
+        // ids are INTEGER columns: one past what they hold names nothing, on SQLite and PostgreSQL alike
+        if (id > maxId || !(await store.masterExists(kind, id))) {
           return reply.status(404).send({ status: false, message: `${kind} dengan ${parameter} ${id} tidak ditemukan`, data: null });
         }
         return listAnswer(await store.items(kind, id));
       });
     }
 
-    await api.register(accountRoutes, { db, loginLimit: options.loginLimit });
+    await api.register(accountRoutes, { db, loginLimit: options.loginLimit, signUpLimit: options.signUpLimit, hash: options.hash });
   }, { prefix: apiPrefix });
 
-  await app.register(fileRoutes, { prefix: filesPrefix.replace(/\/$/, ''), root: options.filesDir ?? defaultFilesDir });
+  await app.register(fileRoutes, { prefix: filesPrefix.replace(/\/$/, ''), root: options.filesDir ?? filesDir() });
   return app;
 }

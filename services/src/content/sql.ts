@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
+import { asUnavailable } from '../common/locks.ts';
 
 /**
  * The content database behind one small interface, so that the same queries run on the embedded SQLite file
@@ -26,6 +27,8 @@ export interface SqlOptions {
   busyTimeoutMs?: number;
   /** most connections a PostgreSQL pool opens */
   poolSize?: number;
+  /** where a lost idle connection is reported; default the standard error stream */
+  onConnectionLost?: (error: Error) => void;
 }
 
 /** A location is a PostgreSQL address (postgres://...; an extra "schema" parameter picks the schema) or a SQLite file. */
@@ -166,13 +169,26 @@ class PostgresSql implements Sql {
       application_name: 'tarvelin-content',
     });
     // a dropped connection is replaced by the pool; the failure of an idle one must not end the process
-    this.#pool.on('error', (error) => console.error('[content] database connection lost:', error.message));
-    this.#ready = schema === null ? Promise.resolve() : this.#pool.query(`CREATE SCHEMA IF NOT EXISTS ${schema}`).then(() => undefined);
+    const lost = options.onConnectionLost ?? ((error: Error) => console.error('[content] database connection lost:', error.message));
+    this.#pool.on('error', lost);
+    // several processes may make the schema at the same moment: IF NOT EXISTS does not hold under a race, and
+    // the loser meets the catalogue's unique index (or finds the schema made), which is as good as made
+    this.#ready = schema === null ? Promise.resolve() : this.#pool.query(`CREATE SCHEMA IF NOT EXISTS ${schema}`).then(
+      () => undefined,
+      (error: unknown) => {
+        const code = (error as { code?: unknown }).code;
+        if (code !== '23505' && code !== '42P06') throw error;
+      },
+    );
   }
 
   async all<T>(text: string, params: Params = []): Promise<T[]> {
-    await this.#ready;
-    return (await this.#pool.query(numbered(text), [...params])).rows as T[];
+    try {
+      await this.#ready;
+      return (await this.#pool.query(numbered(text), [...params])).rows as T[];
+    } catch (error) {
+      throw asUnavailable(error);
+    }
   }
 
   async get<T>(text: string, params: Params = []): Promise<T | undefined> {
@@ -180,13 +196,22 @@ class PostgresSql implements Sql {
   }
 
   async run(text: string, params: Params = []): Promise<{ changes: number }> {
-    await this.#ready;
-    return { changes: (await this.#pool.query(numbered(text), [...params])).rowCount ?? 0 };
+    try {
+      await this.#ready;
+      return { changes: (await this.#pool.query(numbered(text), [...params])).rowCount ?? 0 };
+    } catch (error) {
+      throw asUnavailable(error);
+    }
   }
 
   async transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
-    await this.#ready;
-    const client = await this.#pool.connect();
+    let client: pg.PoolClient;
+    try {
+      await this.#ready;
+      client = await this.#pool.connect();
+    } catch (error) {
+      throw asUnavailable(error);
+    }
     const tx: Sql = {
       dialect: 'postgres',
       all: async <R>(text: string, params: Params = []) => (await client.query(numbered(text), [...params])).rows as R[],
@@ -203,7 +228,7 @@ class PostgresSql implements Sql {
       return result;
     } catch (error) {
       await client.query('ROLLBACK').catch(() => { broken = true; });
-      throw error;
+      throw asUnavailable(error);
     } finally {
       client.release(broken);
     }

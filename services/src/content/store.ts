@@ -1,4 +1,5 @@
 import type { Db, MediaKind } from './db.ts';
+import type { Sql } from './sql.ts';
 import { addressColumn } from './db.ts';
 
 /** One article, as the article list sends it. */
@@ -59,6 +60,15 @@ export interface ItemRecordOf {
   karya: KaryaItemRecord;
 }
 
+/**
+ * Positions (`urutan`) are the highest so far plus one: two additions at once must not both read the same
+ * highest. SQLite's transactions already hold the write lock from their start; on PostgreSQL the additions to
+ * one table take turns under a lock held to the end of the transaction (other writes and reads go on).
+ */
+async function positionLock(tx: Sql, table: string): Promise<void> {
+  if (tx.dialect === 'postgres') await tx.get('SELECT pg_advisory_xact_lock(hashtext(?))', [`urutan:${table}`]);
+}
+
 const isFullAddress = (value: string): boolean => /^[a-z][a-z0-9+.-]*:/i.test(value);
 
 /**
@@ -116,6 +126,7 @@ export class ContentStore {
 
   async addMaster(kind: MediaKind, m: { title: string; kategori: 'serial' | 'tematik'; type: string; avatar: string; deskripsi: string; id?: number }): Promise<MediaMasterRecord> {
     const id = await this.#db.transaction(async (tx) => {
+      await positionLock(tx, `master_${kind}`);
       const next = await tx.get<{ n: number }>(`SELECT COALESCE(MAX(urutan), 0) + 1 AS n FROM master_${kind}`);
       const row = await tx.get<{ id: number }>(
         `INSERT INTO master_${kind} (id, kategori, type, title, avatar, deskripsi, urutan, created_at) VALUES (COALESCE(?, ${tx.dialect === 'postgres' ? `nextval(pg_get_serial_sequence('master_${kind}', 'id'))` : 'NULL'}), ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
@@ -131,6 +142,7 @@ export class ContentStore {
 
   async addItem<K extends MediaKind>(kind: K, masterId: number, it: { title: string; address: string; pengisi?: string; deskripsi?: string }): Promise<ItemRecordOf[K]> {
     const id = await this.#db.transaction(async (tx) => {
+      await positionLock(tx, kind);
       const next = await tx.get<{ n: number }>(`SELECT COALESCE(MAX(urutan), 0) + 1 AS n FROM ${kind} WHERE master_${kind}_id = ?`, [masterId]);
       const now = new Date().toISOString();
       const row = kind === 'karya'

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
+import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { listen } from '../common/http.ts';
 import { buildContentService, type ContentServiceOptions } from './service.ts';
@@ -59,7 +60,25 @@ export async function start(options: ContentServiceOptions = {}): Promise<Runnin
   return { app, base, call, follow };
 }
 
+// Answers are read loosely, member by member; a member that is not there fails the assertion that reads it.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const json = (answer: Answer): any => JSON.parse(answer.text);
 
 export const postJson = (running: Running, path: string, body: unknown) =>
   running.call(path, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body), headers: { 'content-type': 'application/json', accept: 'application/json' } });
+
+/** A log stream for a test service: the entries it wrote, parsed, and their raw text. */
+export function collectLog(): { stream: Writable; entries: Record<string, unknown>[]; text: () => string } {
+  const lines: string[] = [];
+  const stream = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      lines.push(...chunk.toString('utf8').split('\n').filter((line) => line !== ''));
+      done();
+    },
+  });
+  return {
+    stream,
+    get entries() { return lines.map((line) => JSON.parse(line) as Record<string, unknown>); },
+    text: () => lines.join('\n'),
+  };
+}

@@ -17,6 +17,7 @@ before(async () => {
 });
 after(() => app.close());
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answers are read loosely, member by member
 async function get(path: string): Promise<{ status: number; body: any }> {
   const res = await fetch(base + path);
   assert.match(res.headers.get('content-type') ?? '', /application\/json/);

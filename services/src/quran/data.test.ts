@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
-import { bracketsBalanced, cleanTranslation, HIDDEN_BREAKS, loadQuran, NARROW_SPACE } from './data.ts';
+import {
+  bracketsBalanced,
+  cleanTranslation,
+  HIDDEN_BREAKS,
+  loadQuran,
+  loadVerseEnds,
+  NARROW_SPACE,
+  restoreClosingMarks,
+} from './data.ts';
 
 interface RawChapter {
   id: number;
@@ -26,6 +34,7 @@ function failures(check: (index: number) => string | null): string[] {
 }
 
 const letterRuns = (text: string) => text.match(/\p{L}+/gu) ?? [];
+const quotationMarks = (text: string) => text.split('"').length - 1;
 
 describe('the Quran text served', () => {
   it('pairs every verse with the source verse of the same place', () => {
@@ -169,5 +178,99 @@ describe('cleaning a translation', () => {
       ['"Mengapa?" Mereka berkata, "Kami..."', '"Mengapa?" Mereka berkata, "Kami..."'],
     ];
     for (const [input, expected] of cases) assert.equal(cleanTranslation(input), expected);
+  });
+});
+
+describe('the quotation marks of the Indonesian translation', () => {
+  const verseEnds = loadVerseEnds();
+  const startLost = 'quran-json lost the opening mark at the verse start as well; that one is not put back';
+  /** Verses whose marks, away from the verse end, are not those of the second copy. */
+  const apart: Record<string, string> = {
+    ...Object.fromEntries(
+      '2:138 3:9 3:125 5:28 5:29 12:46 17:14 17:65 19:12 20:17 20:83 26:97 37:25 37:79 37:109 37:120 37:130 37:152 37:168 38:33 43:68 44:35 44:47 44:49 68:22 68:24 74:42'
+        .split(' ')
+        .map((key) => [key, startLost]),
+    ),
+    '2:104': 'the copy, a later revision, quotes "Rā\'inā" and "Unẓurnā", quran-json\'s text "Unẓurnā," and "dengarkanlah',
+    '10:77': "the copy, a later revision, closes Musa's words after 'sihirkah ini?', quran-json's text does not",
+  };
+  /** Verses whose last word the copy's later revision words otherwise; the marks still close the verse. */
+  const reworded: Record<string, string> = {
+    '12:54': 'the copy: "... tinggi dan terpercaya di lingkungan kami."',
+    '23:39': 'the copy: "... mereka mendustakanku."',
+  };
+
+  it('leaves a quotation open only where the edition carries it over several verses', () => {
+    assert.deepEqual(
+      failures((i) => {
+        const { key, verse } = served[i]!;
+        const odd = quotationMarks(verse.translationId) % 2 === 1;
+        const inEdition = key in verseEnds.unbalanced;
+        if (key in apart) return odd === inEdition ? `listed apart, yet as the copy: ${apart[key]}` : null;
+        if (odd === inEdition) return null;
+        return odd ? `unbalanced: ...${verse.translationId.slice(-50)}` : 'balanced, the edition carries a quotation over';
+      }),
+      [],
+    );
+    // the two kinds of verse the edition leaves unbalanced, each in the served text
+    const anNas = quran.surahs[113]!.verses;
+    assert.deepEqual([verseEnds.unbalanced['114:1'], verseEnds.unbalanced['114:6']], ['opens', 'closes']);
+    assert.match(anNas[0]!.translationId, /"[^"]*$/);
+    assert.match(anNas[5]!.translationId, /^[^"]*"$/);
+  });
+
+  it('ends a verse with the closing marks of the second copy, and changes nothing else', () => {
+    assert.deepEqual(
+      failures((i) => {
+        const { key, verse } = served[i]!;
+        const cleaned = cleanTranslation(raw[i]!.translation);
+        const copyEnd = verseEnds.closing[key];
+        if (!copyEnd) return verse.translationId === cleaned ? null : 'changed without a verse end of the copy';
+        const [, word, marks] = /(\p{L}+)(\P{L}*)$/u.exec(copyEnd)!;
+        const text = verse.translationId;
+        if (!text.endsWith(marks!)) return `ends "${text.slice(-12)}", the copy "${copyEnd}"`;
+        const body = text.slice(0, -marks!.length);
+        if (!cleaned.startsWith(body) || /\p{L}/u.test(cleaned.slice(body.length))) return 'text before the marks changed';
+        // what goes is only marks of the copy: the blanks, brackets and the like of the text are kept
+        if (text.replace(/[".,;!?]/g, '') !== cleaned.replace(/[".,;!?]/g, '')) return 'lost more than quotation marks';
+        const last = letterRuns(body).at(-1);
+        if ((last === word) === (key in reworded)) return key in reworded ? 'listed as reworded' : `after "${last}", the copy "${word}"`;
+        return null;
+      }),
+      [],
+    );
+    assert.equal(Object.keys(verseEnds.closing).length, 1087);
+  });
+
+  it('closes the quotations that showed the fault', () => {
+    const verse = (key: string) => served.find((s) => s.key === key)!.verse.translationId;
+    assert.ok(verse('2:30').endsWith('apa yang tidak kalian ketahui."'));
+    assert.ok(verse('2:35').endsWith('termasuk orang-orang yang zalim!"'));
+    assert.ok(verse('2:67').endsWith('menjadi orang-orang yang bodoh."'));
+    assert.ok(verse('68:18').endsWith('(dengan mengucapkan, "Insya Allah").'));
+    assert.ok(verse('7:69').endsWith('agar kamu beruntung."'));
+    assert.ok(verse('12:54').endsWith('di lingkungan kami dan terpercaya."'));
+    assert.ok(verse('112:4').endsWith('yang setara dengan Dia."'));
+    // a verse end with no quotation mark in the copy stays as it was
+    assert.ok(verse('2:5').endsWith('orang-orang yang beruntung'));
+  });
+});
+
+describe('restoring the closing marks of a verse', () => {
+  it('puts the copy\'s marks after the last word, keeping what the text still has there', () => {
+    const cases: [string, string, string][] = [
+      ['apa yang tidak kalian ketahui', 'ketahui."', 'apa yang tidak kalian ketahui."'],
+      ['"Ya Tuhan kami, terimalah', 'terimalah?"', '"Ya Tuhan kami, terimalah?"'],
+      ['mengucapkan, "Insya Allah)', 'Allah").', 'mengucapkan, "Insya Allah").'],
+      ['berkata, "Kami beriman."', 'beriman."', 'berkata, "Kami beriman."'],
+      ['dan terpercaya', 'kami."', 'dan terpercaya."'],
+    ];
+    for (const [text, copyEnd, expected] of cases) assert.equal(restoreClosingMarks(text, copyEnd), expected);
+  });
+
+  it('throws where the verse end and the copy\'s go apart', () => {
+    assert.throws(() => restoreClosingMarks('maupun (perkataan dusta)', 'dusta."'), /does not match/);
+    assert.throws(() => restoreClosingMarks('orang yang zalim', 'zalim.'), /no verse end/);
+    assert.throws(() => restoreClosingMarks('(1', 'kami."'), /no verse end/);
   });
 });

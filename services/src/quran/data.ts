@@ -2,6 +2,8 @@
  * The Quran text of both Quran services, built once per process from kept data:
  * - quran-json (CC BY-SA 4.0): Uthmani Arabic text, the English transliteration, the English
  *   translation and the Indonesian translation of the Ministry of Religious Affairs;
+ * - data/quran-id-verse-ends.json: the closing quotation marks at the verse ends of that translation,
+ *   which quran-json lost, from a second copy of the edition (see services/tools/quran-quotes);
  * - data/quran-meta.json: the Madani mushaf's divisions (juz, page, manzil, ruku, hizb quarter,
  *   sajda), see extract-meta.ts;
  * - names.ts: the surah names.
@@ -140,6 +142,46 @@ export function cleanArabic(raw: string): string {
   return raw.replace(new RegExp(NARROW_SPACE.source, 'g'), '');
 }
 
+/**
+ * Verse ends of the Indonesian translation as a second copy of the edition has them. quran-json lost the
+ * punctuation at the end of every verse, the closing quotation marks with it; a quotation often runs over
+ * several verses, so only that copy tells where one closes.
+ */
+export interface VerseEnds {
+  /** "surah:verse" → the copy's last word and the marks after it, for verse ends holding a quotation mark */
+  closing: Record<string, string>;
+  /**
+   * "surah:verse" → the verses where the edition itself holds an odd number of quotation marks, and why: the
+   * one left over opens a quotation that goes on into later verses, or closes one from earlier verses
+   */
+  unbalanced: Record<string, 'opens' | 'closes' | 'stray'>;
+}
+
+export function loadVerseEnds(): VerseEnds {
+  return JSON.parse(
+    readFileSync(fileURLToPath(new URL('../../data/quran-id-verse-ends.json', import.meta.url)), 'utf8'),
+  ) as VerseEnds;
+}
+
+/**
+ * Puts back the marks the copy has after a verse's last word ('ketahui' and 'ketahui."' give 'ketahui."').
+ * What the text still holds after its last word must be among them, in order ("Insya Allah)" and
+ * 'Allah").' give '"Insya Allah").'); anything else means the two texts went apart, and that throws
+ * rather than guess.
+ */
+export function restoreClosingMarks(text: string, copyEnd: string): string {
+  const marks = /\p{L}(\P{L}*)$/u.exec(copyEnd)?.[1] ?? '';
+  const ours = /^([^]*\p{L})(\P{L}*)$/u.exec(text);
+  if (!marks.includes('"') || !ours) throw new Error(`no verse end to restore: "${text.slice(-20)}" / "${copyEnd}"`);
+  const body = ours[1]!;
+  let at = 0;
+  for (const ch of ours[2]!) {
+    at = marks.indexOf(ch, at) + 1;
+    if (at === 0) throw new Error(`verse end "${text.slice(-20)}" does not match the copy's "${copyEnd}"`);
+  }
+  return body + marks;
+}
+
 const require = createRequire(import.meta.url);
 const readPackageJson = <T>(path: string): T => JSON.parse(readFileSync(require.resolve(path), 'utf8')) as T;
 
@@ -161,6 +203,7 @@ export function loadQuran(): Quran {
   const arabic = readPackageJson<ChapterFile[]>('quran-json/dist/quran_id.json');
   const english = readPackageJson<ChapterFile[]>('quran-json/dist/quran_en.json');
   const latin = readPackageJson<ChapterFile[]>('quran-json/dist/quran_transliteration.json');
+  const verseEnds = loadVerseEnds();
   const divisions = JSON.parse(
     readFileSync(fileURLToPath(new URL('../../data/quran-meta.json', import.meta.url)), 'utf8'),
   ) as DivisionFile;
@@ -182,13 +225,15 @@ export function loadQuran(): Quran {
     }
     const surahVerses = chapter.verses.map((v, i): Verse => {
       const inQuran = division.firstVerse + i;
+      const copyEnd = verseEnds.closing[`${chapter.id}:${v.id}`];
+      const translationId = cleanTranslation(v.translation ?? '');
       return {
         inQuran,
         surah: chapter.id,
         inSurah: v.id,
         arab: cleanArabic(v.text),
         transliteration: latin[index]!.verses[i]!.transliteration ?? '',
-        translationId: cleanTranslation(v.translation ?? ''),
+        translationId: copyEnd ? restoreClosingMarks(translationId, copyEnd) : translationId,
         translationEn: english[index]!.verses[i]!.translation ?? '',
         juz: juzOf[inQuran]!,
         page: pageOf[inQuran]!,

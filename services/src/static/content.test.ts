@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the answers are read loosely, member by member */
 /**
  * Content check of the static-file host's lesson, dhikr and supplication files: each file the app
  * requests is served, parses, and holds the fields its screen reads; every picture a lesson names is

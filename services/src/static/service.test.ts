@@ -98,6 +98,32 @@ describe('static-file host with a folder holding a link out of it', () => {
   });
 });
 
+describe('static-file host with a file too large to keep in memory', () => {
+  let app: FastifyInstance;
+  let dir: string;
+  const large = JSON.stringify({ data: 'x'.repeat(2 * 1024 * 1024) });
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'static-large-'));
+    mkdirSync(join(dir, 'root', 'sifat-huruf'), { recursive: true });
+    writeFileSync(join(dir, 'root', 'sifat-huruf', 'besar.json'), large);
+    app = await buildStaticService({ root: join(dir, 'root') });
+  });
+  after(async () => {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('streams it whole, as JSON, and answers a byte range of it', async () => {
+    const whole = await app.inject({ method: 'GET', url: '//sifat%20huruf/besar.json' });
+    assert.equal(whole.statusCode, 200);
+    assert.match(String(whole.headers['content-type']), /^application\/json/);
+    assert.equal(whole.body, large);
+    const part = await app.inject({ method: 'GET', url: '/sifat%20huruf/besar.json', headers: { range: 'bytes=0-8' } });
+    assert.equal(part.statusCode, 206);
+    assert.equal(part.body, '{"data":"');
+  });
+});
+
 describe('static-file host looking files up again on disk', () => {
   let app: FastifyInstance;
   let base: string;

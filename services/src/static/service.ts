@@ -6,6 +6,7 @@
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { createService } from '../common/http.ts';
 import { ReadyAnswer, sendReady } from '../common/ready.ts';
@@ -13,6 +14,11 @@ import { contentSegments } from './paths.ts';
 
 export const defaultContentRoot = fileURLToPath(new URL('../../content', import.meta.url));
 
+/**
+ * The types served, and so the files: lessons are JSON and pictures. Small files are kept in memory, prepared
+ * and compressed once (ReadyAnswer), which a file server reading and compressing per request cannot match under
+ * load; larger ones are streamed by @fastify/static.
+ */
 const contentTypes: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
   '.png': 'image/png',
@@ -46,6 +52,7 @@ export async function buildStaticService(options: StaticServiceOptions = {}): Pr
   const recheckMs = options.recheckMs ?? 2_000;
   // lesson files change only with a new release: an hour's caching, revalidated by the file's validator
   const app = await createService({ cacheControl });
+  await app.register(fastifyStatic, { root, serve: false, dotfiles: 'deny', index: false, redirect: false, maxAge: 3_600_000 });
   // Small files, read once and compressed once: a burst of readers costs no disk reads or compression.
   const cache = new Map<string, CachedFile>();
   // One look at the disk per file at a time: when a file's time in memory ends under load, the readers
@@ -108,7 +115,8 @@ export async function buildStaticService(options: StaticServiceOptions = {}): Pr
       case 'ready':
         return sendReady(request, reply, found.entry.answer, cacheControl);
       case 'large':
-        return reply.type(type).send(await readFile(found.file));
+        // too large to keep in memory: streamed from disk by @fastify/static, with ranges and validators
+        return reply.sendFile(found.file.slice(root.length + 1));
       case 'outside':
         return reply.status(403).send({ status: false, error: 403, message: 'outside the content folder' });
       case 'missing':

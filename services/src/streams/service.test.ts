@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { buildStreamsService, readCatalogue, StreamUnavailable, watchVideoId, type OnlineLookup } from './service.ts';
+import { buildStreamsService, readCatalogue, StreamUnavailable, watchVideoId, youtubeLookup, type OnlineLookup } from './service.ts';
 
 const catalogue = {
   'https://www.youtube.com/watch?v=local001': 'audio/one.mp3',
@@ -94,6 +94,92 @@ describe('stream resolver', () => {
       assert.equal((await ask(offline, 'https://www.youtube.com/watch?v=local001')).status, 200);
     } finally {
       await offline.close();
+    }
+  });
+});
+
+describe('stream lookups that end', () => {
+  const watch = (id: string) => `https://www.youtube.com/watch?v=${id}`;
+
+  it('a lookup past the timeout is aborted, and answered 504', async () => {
+    const signals: AbortSignal[] = [];
+    const online: OnlineLookup = (_id, _url, signal) => {
+      signals.push(signal);
+      return new Promise(() => undefined);
+    };
+    const app = await buildStreamsService({ catalogue: {}, online, timeoutMs: 100 });
+    try {
+      assert.equal((await ask(app, watch('stall0001'))).status, 504);
+      assert.equal(signals.length, 1);
+      assert.equal(signals[0]!.aborted, true);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('runs a few lookups at once; more are answered 503 with Retry-After at once', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => { release = resolve; });
+    const online: OnlineLookup = async (id) => {
+      await gate;
+      return [{ url: `https://media.example/${id}.m4a`, headers: {} }];
+    };
+    const app = await buildStreamsService({ catalogue: {}, online, maxLookups: 2 });
+    try {
+      const first = [ask(app, watch('many0001')), ask(app, watch('many0002'))];
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const third = await app.inject({ method: 'GET', url: '/v1/streams', query: { url: watch('many0003') } });
+      assert.equal(third.statusCode, 503);
+      assert.ok(Number(third.headers['retry-after']) >= 1);
+      release();
+      assert.deepEqual((await Promise.all(first)).map((a) => a.status), [200, 200]);
+      assert.equal((await ask(app, watch('many0003'))).status, 200);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a failed lookup is answered from memory for a short while, then tried again', async () => {
+    let asked = 0;
+    const online: OnlineLookup = async () => {
+      asked++;
+      throw new Error('ECONNREFUSED');
+    };
+    const app = await buildStreamsService({ catalogue: {}, online, failureTtlMs: 300 });
+    try {
+      for (let i = 0; i < 3; i++) assert.equal((await ask(app, watch('down0002'))).status, 502);
+      assert.equal(asked, 1);
+      await new Promise((resolve) => setTimeout(resolve, 350));
+      assert.equal((await ask(app, watch('down0002'))).status, 502);
+      assert.equal(asked, 2);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('the video client that stalls while starting is dropped on timeout, with its requests aborted', async () => {
+    const requests: AbortSignal[] = [];
+    // a video service that takes every request and never answers
+    const stalled: typeof fetch = (_input, init) => new Promise((_resolve, reject) => {
+      const signal = init?.signal;
+      if (signal) {
+        requests.push(signal);
+        signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')), { once: true });
+      }
+    });
+    await import('youtubei.js'); // loaded before the clock runs: the first load takes a while
+    const app = await buildStreamsService({ catalogue: {}, online: youtubeLookup({ fetch: stalled }), timeoutMs: 300, failureTtlMs: 0 });
+    try {
+      assert.equal((await ask(app, watch('stall0002'))).status, 504);
+      const firstRun = requests.length;
+      assert.ok(firstRun >= 1, 'the client asked the video service');
+      assert.ok(requests.every((signal) => signal.aborted), 'every request of the timed-out lookup was aborted');
+      // the next lookup does not wait on the stalled start: it starts a client of its own
+      assert.equal((await ask(app, watch('stall0003'))).status, 504);
+      assert.ok(requests.length > firstRun, 'the second lookup started a new client');
+      assert.ok(requests.every((signal) => signal.aborted));
+    } finally {
+      await app.close();
     }
   });
 });

@@ -32,10 +32,10 @@ export function passageArabic(quran: Quran, ref: PassageRef): string {
 
 /**
  * The Indonesian translation of the same verses, numbered the same way. The served translation lost the
- * punctuation at each verse's end; a full stop is put back only where the next verse starts a new
+ * punctuation at each verse's end, but for closing quotation marks; a full stop is put back only where the next verse starts a new
  * sentence (a capital, maybe after a bracket) and at the passage's end, never before a sentence that goes
- * on in the next verse ("(2) dari kejahatan ..."). A quotation still open at the end of the passage is
- * closed there: a whole surah's quotation ("Katakanlah, "Aku berlindung ...") runs to its last verse.
+ * on in the next verse ("(2) dari kejahatan ..."). Its quotation marks are paired within the passage
+ * (pairQuotes).
  */
 export function passageTranslation(quran: Quran, ref: PassageRef): string {
   const verses = passageVerses(quran, ref);
@@ -47,6 +47,25 @@ export function passageTranslation(quran: Quran, ref: PassageRef): string {
     const text = stop ? `${v.translationId}.` : v.translationId;
     return several ? `(${v.inSurah}) ${text}` : text;
   });
-  const joined = parts.join(' ');
-  return (joined.split('"').length - 1) % 2 === 1 ? `${joined}"` : joined;
+  return pairQuotes(parts.join(' '));
+}
+
+/**
+ * A passage's quotation marks paired within it: the closing mark of a quotation begun before the passage
+ * goes (a prayer taken from within a longer speech, 14:41), and a quotation still open at the passage's
+ * end is closed there (a speech that goes on in the next verses). A mark at the start or after a blank or
+ * "(" opens a quotation; any other closes one.
+ */
+function pairQuotes(text: string): string {
+  let open = false;
+  const paired = text.replace(/"/g, (mark, at: number) => {
+    if (at === 0 || /[\s(]/.test(text[at - 1]!)) {
+      open = true;
+      return mark;
+    }
+    if (!open) return '';
+    open = false;
+    return mark;
+  });
+  return open ? `${paired}"` : paired;
 }

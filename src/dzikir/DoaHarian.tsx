@@ -15,7 +15,7 @@ export function DoaHarian() {
   const { RefreshList } = useFacilities();
   // Starts loading the Arabic face, so that the pages opened from here draw in it at once.
   useArabicFont();
-  const { categories, waiting, refresh } = useDailySupplications();
+  const { categories, waiting, getData } = useDailySupplications();
 
   return (
     <View style={styles.screen}>
@@ -27,7 +27,7 @@ export function DoaHarian() {
           testID="doa-list"
           data={categories}
           keyExtractor={(_category, index) => String(index)}
-          refresh={{ refreshing: false, onRefresh: () => void refresh(), color: colors.title }}
+          refresh={{ refreshing: false, onRefresh: () => void getData(), color: colors.title }}
           renderItem={({ item: category }) => (
             <View style={styles.group}>
               <View style={styles.category}>

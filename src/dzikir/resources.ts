@@ -14,5 +14,5 @@ export const dailySupplications = getResource(addresses.doaHarian, readCategorie
  */
 export function useDailySupplications() {
   const { value, loading, failure, load } = useOpened(dailySupplications);
-  return { categories: value ?? [], waiting: value === null || loading || failure !== null, refresh: load };
+  return { categories: value ?? [], waiting: value === null || loading || failure !== null, getData: load };
 }

@@ -44,8 +44,11 @@ export function Home() {
   const hijriDate = useResource(hijri, { onFailure: () => alerts.show('Gagal Ambil Tanggal Masehi Hijriah', RETRY_MESSAGE) });
   const articleList = useArticles();
   const videos = usePreviewVideos();
-  const { load: loadSchedule } = schedule;
-  const { load: loadHijri } = hijriDate;
+  const { load: getCity } = cities;
+  const { load: getPray } = schedule;
+  const { load: getDateMasehiHijriah } = hijriDate;
+  const { load: getArtikel } = articleList;
+  const { load: getVideo } = videos;
 
   const toggleChooser = useCallback(() => dispatch({ type: 'toggle-chooser' }), []);
 
@@ -55,18 +58,18 @@ export function Home() {
     if (!alive.current) return;
     dispatch({ type: 'city-read', saved });
     if (saved.kind === 'city') {
-      void loadSchedule(saved.city.id, localDay());
-      void loadHijri(localDay());
+      void getPray(saved.city.id, localDay());
+      void getDateMasehiHijriah(localDay());
     }
-  }, [alive, loadHijri, loadSchedule, storage]);
+  }, [alive, getDateMasehiHijriah, getPray, storage]);
 
   // Every opening loads afresh: the city list, the saved city's schedule, then the articles and the videos.
   useOnOpen(async () => {
-    void cities.load();
+    void getCity();
     await checkCity();
     if (!alive.current) return;
-    void articleList.load();
-    void videos.load();
+    void getArtikel();
+    void getVideo();
   });
 
   const saveLokasi = async (city: CityRecord) => {
@@ -77,8 +80,8 @@ export function Home() {
       log.warn('saving the city failed', error);
     }
     if (!alive.current) return;
-    void loadSchedule(city.id, localDay());
-    void loadHijri(localDay());
+    void getPray(city.id, localDay());
+    void getDateMasehiHijriah(localDay());
     await checkCity();
     if (!alive.current) return;
     dispatch({ type: 'searched', text: '' });

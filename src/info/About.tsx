@@ -9,7 +9,7 @@ import { useAboutLinks } from './resources';
 /** Links about the scholar, loaded on each pull-to-refresh (nothing before the first pull). */
 export function About() {
   const { opener, RefreshList } = useFacilities();
-  const { links, refreshing, refresh } = useAboutLinks();
+  const { links, refreshing, refreshingVideo } = useAboutLinks();
   const { height } = useWindowLayout();
 
   const open = (item: AboutLink) => {
@@ -31,7 +31,7 @@ export function About() {
         data={links}
         keyExtractor={(item, index) => `${index}:${item.link}`}
         contentContainerStyle={styles.content}
-        refresh={{ refreshing, onRefresh: () => void refresh(), color: colors.title }}
+        refresh={{ refreshing, onRefresh: () => void refreshingVideo(), color: colors.title }}
         ListEmptyComponent={NoFound}
         renderItem={({ item }) => (
           <Pressable onPress={() => open(item)} accessibilityRole="button" accessibilityLabel={item.title} style={listStyles.row}>

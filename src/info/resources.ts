@@ -34,10 +34,10 @@ export function useAboutLinks() {
     holds.current.add(timer);
   };
 
-  const refresh = useCallback(async () => {
+  const refreshingVideo = useCallback(async () => {
     setRefreshing(true);
     await load();
   }, [load]);
 
-  return { links: value ?? [], refreshing, refresh };
+  return { links: value ?? [], refreshing, refreshingVideo };
 }

@@ -22,14 +22,14 @@ export const hijri = getResource((day: LocalDay) => addresses.hijri(day), readHi
 export function useTodaySchedule(events: ResourceEvents<ScheduleRecord>) {
   const { storage } = useFacilities();
   const shown = useShown();
-  const { value, loading, load } = useResource(scheduleDash, events);
+  const { value, loading, load: getPray } = useResource(scheduleDash, events);
   const [cityRead, setCityRead] = useState(false);
 
   useOnOpen(async () => {
     const saved = await readSavedCity(storage);
     if (!shown.current) return;
     setCityRead(true);
-    if (saved.kind === 'city') void load(saved.city.id, localDay());
+    if (saved.kind === 'city') void getPray(saved.city.id, localDay());
   });
 
   return { schedule: value, loading: !cityRead || loading };

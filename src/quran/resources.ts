@@ -4,8 +4,8 @@ import { getResource, useOpened } from '../shell/data/resource';
 import { readJuz, readSurah, readSurahList } from './records';
 
 /** The list of every surah; the tab waits (also when the request fails) until it has come. */
-export const surahList = getResource(addresses.surahList, readSurahList);
-export const useSurahList = () => useOpened(surahList);
+export const getSurah = getResource(addresses.surahList, readSurahList);
+export const useSurahList = () => useOpened(getSurah);
 
 /** One surah's verses. An answer without `data.verses` is noted in the log. */
 export const surah = getResource((n: number) => addresses.surah(n), readSurah);

@@ -7,9 +7,9 @@ import { logLoadFailure, useLater } from '../hold';
 import { readKaryaItems, readVideoItems } from '../records';
 
 /** The items of one series, theme or work, by the master record's id. */
-export const audioItems = getResource((id: string) => addresses.audioDetail(id), readAudioItems);
-export const videoItems = getResource((id: string) => addresses.videoDetail(id), readVideoItems);
-export const karyaItems = getResource((id: string) => addresses.karyaDetail(id), readKaryaItems);
+export const getAllAudio = getResource((id: string) => addresses.audioDetail(id), readAudioItems);
+export const getAllVideo = getResource((id: string) => addresses.videoDetail(id), readVideoItems);
+export const getAllKarya = getResource((id: string) => addresses.karyaDetail(id), readKaryaItems);
 
 export interface DetailLoadRules {
   /** Indicators stay `HOLD_MS` after the answer, and a failed load is noted in the log. */

@@ -3,37 +3,13 @@
 // blank Expo app of the npm template, and their ratio. A growing bundle is a growing start-up: the
 // phone maps and runs all of it before the first screen. The blank app is made once into the
 // git-ignored .cache/bench-blank, as the web start-up benchmark makes it, and exported once.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { blankApp, blankCache, run } from './blank-app';
 
 const root = path.resolve(__dirname, '..');
-const cache = path.join(root, '.cache/bench-blank');
-const TEMPLATE = 'expo-template-blank-typescript@56';
-const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
-
-function run(command: string, args: string[], cwd: string): void {
-  const result = spawnSync(command, args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
-}
-
-/** The blank template app with its packages installed (shared with the web start-up benchmark). */
-function blankApp(): string {
-  const app = path.join(cache, 'app');
-  if (existsSync(path.join(app, 'node_modules/expo/package.json'))) return app;
-  console.log(`bench: installing the blank app from ${TEMPLATE} (once; cached in .cache/bench-blank)`);
-  rmSync(cache, { recursive: true, force: true });
-  mkdirSync(cache, { recursive: true });
-  const tarball = execFileSync('npm', ['pack', TEMPLATE, '--silent'], { cwd: cache, env }).toString().trim().split('\n').pop() ?? '';
-  execFileSync('tar', ['-xzf', tarball], { cwd: cache });
-  execFileSync('mv', ['package', 'app'], { cwd: cache });
-  // The web start-up benchmark builds the same app for the web; its packages are added here too.
-  const own = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
-  const webDeps = ['react-dom', 'react-native-web', '@expo/metro-runtime'].map((name) => `${name}@${own.dependencies[name]}`);
-  run('npm', ['install', '--no-audit', '--no-fund', '--prefer-offline', ...webDeps], app);
-  return app;
-}
+const cache = blankCache;
 
 /** The Hermes bundle(s) of an Android export: bytes as shipped and gzipped (as in the package). */
 function bundle(out: string): { bytes: number; gzip: number } {

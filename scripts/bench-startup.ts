@@ -5,41 +5,25 @@
 // - the JS this app loads before its own (React) splash is shown;
 // - the Lighthouse mobile performance score of both.
 // It prints pass or short against the targets below. BENCH_ROUNDS sets the first-text rounds.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { chromiumPath, launchBrowser } from '../e2e/browser';
+import { blankApp, blankCache, run } from './blank-app';
 import { serveWeb } from './serve-web';
 import { postExport } from './web-post-export';
 
 const root = path.resolve(__dirname, '..');
-const cache = path.join(root, '.cache/bench-blank');
-const TEMPLATE = 'expo-template-blank-typescript@56';
 const TARGETS = { ratio: 1.6, lighthouse: 95, firstScreenKB: 850 };
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
 const LIGHTHOUSE_RUNS = 3; // judged by the median, as Lighthouse's own guidance has it
-const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
-
-function run(command: string, args: string[], cwd: string): void {
-  const result = spawnSync(command, args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
-}
 
 /** The blank template app, built once for the web. */
 function blankBuild(): string {
-  const app = path.join(cache, 'app');
-  const out = path.join(app, 'dist');
+  const out = path.join(blankCache, 'app', 'dist');
   if (existsSync(path.join(out, 'index.html'))) return out;
-  console.log(`bench: building the blank app from ${TEMPLATE} (once; cached in .cache/bench-blank)`);
-  rmSync(cache, { recursive: true, force: true });
-  mkdirSync(cache, { recursive: true });
-  const tarball = execFileSync('npm', ['pack', TEMPLATE, '--silent'], { cwd: cache, env }).toString().trim().split('\n').pop() ?? '';
-  execFileSync('tar', ['-xzf', tarball], { cwd: cache });
-  execFileSync('mv', ['package', 'app'], { cwd: cache });
-  const own = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
-  const webDeps = ['react-dom', 'react-native-web', '@expo/metro-runtime'].map((name) => `${name}@${own.dependencies[name]}`);
-  run('npm', ['install', '--no-audit', '--no-fund', '--prefer-offline', ...webDeps], app);
+  const app = blankApp();
+  console.log('bench: building the blank app for the web (once)');
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], app);
   return out;
 }

@@ -151,7 +151,7 @@ describe('app shell in the browser', () => {
       assert.equal(await serial.getAttribute('aria-selected'), 'true');
       await page.getByText(banner, { exact: true }).waitFor();
       assert.deepEqual([await tabGlyph(serial), await tabGlyph(tematik)], icons.map(([set, name]) => glyph(set, name)));
-      await screenshot(page, `media-${tabsIcon}`);
+      await screenshot(page, `media-tabs-${tabsIcon}`);
       await checkAccessibility(page, `${label} tabs`);
       await tematik.click();
       assert.equal(await tematik.getAttribute('aria-selected'), 'true');

@@ -33,9 +33,9 @@
  * Maklumat announce it (see hilalHeight): the topocentric altitude of the moon's centre, plus its
  * semi-diameter, plus the refraction of Sæmundsson's formula taken at the size of the centre's
  * altitude, at the sunset when the sun's centre is 34′30″ plus its semi-diameter below the horizon.
- * That convention reproduces every announced height in ./build-table.test.ts within about 1′; near
- * the horizon it differs from the moon's refracted upper limb by up to a semi-diameter, and so decides
- * months the plain moonset would not. See wujudulHilalStartDay.
+ * That convention reproduces every announced height in ./build-table.test.ts within about 1′. For a
+ * moon that sets before the sun it comes out 12′ to 29′ lower than the refracted upper limb, so it
+ * leaves unbegun months that the plain moonset would begin (Syawwal 1440). See wujudulHilalStartDay.
  *
  * This is the reckoning; the service answers from the table made of it (./table.ts, ./build-table.ts).
  */

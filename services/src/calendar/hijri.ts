@@ -27,14 +27,20 @@
  * them (the yearly Maklumat of its central board on Ramadhan, Syawwal and Dzulhijjah); those months are
  * reckoned by that criterion, as Majelis Tarjih dan Tajdid publishes it: at sunset in Yogyakarta
  * (07° 48′ S, 110° 21′ E) on the day of the conjunction, the month begins the next day when the
- * conjunction came before sunset and the moon sets after the sun (its upper limb still above the
- * horizon); otherwise the month in course is completed to 30 days. Dates are those of Yogyakarta
- * (UTC+7). See wujudulHilalStartDay.
+ * conjunction came before sunset and the moon is above the horizon; otherwise the month in course is
+ * completed to 30 days. Dates are those of Yogyakarta (UTC+7), and a month begun at Yogyakarta begins
+ * for all of Indonesia (wilayatul hukmi). "Above the horizon" is decided by the moon's height as the
+ * Maklumat announce it (see hilalHeight): the topocentric altitude of the moon's centre, plus its
+ * semi-diameter, plus the refraction of Sæmundsson's formula taken at the size of the centre's
+ * altitude, at the sunset when the sun's centre is 34′30″ plus its semi-diameter below the horizon.
+ * That convention reproduces every announced height in ./build-table.test.ts within about 1′. For a
+ * moon that sets before the sun it comes out 12′ to 29′ lower than the refracted upper limb, so it
+ * leaves unbegun months that the plain moonset would begin (Syawwal 1440). See wujudulHilalStartDay.
  *
  * This is the reckoning; the service answers from the table made of it (./table.ts, ./build-table.ts).
  */
 import { readFileSync } from 'node:fs';
-import { AngleFromSun, Body, Equator, Horizon, MakeTime, Observer, SearchAltitude, SearchMoonPhase, SearchRiseSet, type AstroTime } from 'astronomy-engine';
+import { AngleFromSun, Body, Equator, Horizon, KM_PER_AU, MakeTime, Observer, SearchAltitude, SearchMoonPhase, SearchRiseSet, type AstroTime } from 'astronomy-engine';
 
 export const criterion = {
   name: 'Kalender Hijriah Global Tunggal (Muhammadiyah) from 1447 H; hisab hakiki wujudul hilal at Yogyakarta before it',
@@ -53,6 +59,8 @@ export const wujudulHilal = {
   yogyakarta: { latitude: -(7 + 48 / 60), longitude: 110 + 21 / 60 },
   /** Western Indonesian Time, the zone of Yogyakarta's civil date */
   utcOffsetHours: 7,
+  /** refraction at the horizon in the sunset of the Indonesian hisab: the sun's centre this far plus its semi-diameter below it */
+  sunsetRefraction: 34.5 / 60,
 } as const;
 
 export const dayMs = 86_400_000;
@@ -135,22 +143,48 @@ export function monthStartDay(conjunction: AstroTime): number {
 }
 
 const yogyakarta = new Observer(wujudulHilal.yogyakarta.latitude, wujudulHilal.yogyakarta.longitude, 0);
+const sunRadiusKm = 695_700;
+const moonRadiusKm = 1737.4;
+const degrees = 180 / Math.PI;
+
+/** Sæmundsson's refraction (degrees) for a body at the true altitude `altitude` (degrees). */
+export const refraction = (altitude: number): number => 1.02 / Math.tan((altitude + 10.3 / (altitude + 5.11)) / degrees) / 60;
+
+/** The first sunset at the place after `from`, in the convention of the hisab (see the top of this file). */
+export function hisabSunset(from: AstroTime, place: Observer = yogyakarta): AstroTime {
+  const sun = Equator(Body.Sun, from, place, true, true);
+  const semiDiameter = Math.asin(sunRadiusKm / (sun.dist * KM_PER_AU)) * degrees;
+  const sunset = SearchAltitude(Body.Sun, place, -1, from, 2, -(wujudulHilal.sunsetRefraction + semiDiameter));
+  if (!sunset) throw new Error(`no sunset at ${place.latitude}, ${place.longitude} after ${from.date.toISOString()}`);
+  return sunset;
+}
+
+/**
+ * The moon's height (degrees) at an instant, as Muhammadiyah's Maklumat announce it: the topocentric
+ * altitude of the centre, without the atmosphere, plus the semi-diameter, plus Sæmundsson's refraction
+ * taken at the size of the centre's altitude. Above the horizon that is the refracted upper limb; for a
+ * centre below it the refraction is the one of the same height above, which is what the announced
+ * heights of the months not begun show (e.g. −0° 09′ 22″ for Syawwal 1440, where the refracted upper
+ * limb was still +0° 03′).
+ */
+export function hilalHeight(time: AstroTime, place: Observer = yogyakarta): number {
+  const moon = Equator(Body.Moon, time, place, true, true);
+  const centre = Horizon(time, place, moon.ra, moon.dec).altitude;
+  const semiDiameter = Math.asin(moonRadiusKm / (moon.dist * KM_PER_AU)) * degrees;
+  return centre + semiDiameter + refraction(Math.abs(centre));
+}
 
 /**
  * Day number of the first day of the conjunction's month by wujudul hilal at Yogyakarta. The first
  * sunset after the conjunction is on the conjunction's own day when the conjunction came before that
- * day's sunset, else on the next day; the month begins the day after that sunset when the moon sets
- * after the sun there, and a day later when it set before the sun (by the next sunset it is always up).
- * Sunset and moonset are the moments the upper limb touches the horizon, refraction included.
+ * day's sunset, else on the next day; the month begins the day after that sunset when the moon's
+ * height (hilalHeight) is above zero there, and a day later otherwise (by the next sunset it is always
+ * well up).
  */
 export function wujudulHilalStartDay(conjunction: AstroTime): number {
-  const sunset = SearchRiseSet(Body.Sun, yogyakarta, -1, conjunction, 2);
-  if (!sunset) throw new Error(`no sunset at Yogyakarta after ${conjunction.date.toISOString()}`);
-  // near the conjunction the moon sets within an hour or so of the sun: one moonset in this window
-  const moonset = SearchRiseSet(Body.Moon, yogyakarta, -1, sunset.AddDays(-0.5), 1);
-  if (!moonset) throw new Error(`no moonset at Yogyakarta near ${sunset.date.toISOString()}`);
+  const sunset = hisabSunset(conjunction);
   const sunsetDay = Math.floor((sunset.date.getTime() + wujudulHilal.utcOffsetHours * 3_600_000) / dayMs);
-  return moonset.date.getTime() > sunset.date.getTime() ? sunsetDay + 1 : sunsetDay + 2;
+  return hilalHeight(sunset) > 0 ? sunsetDay + 1 : sunsetDay + 2;
 }
 
 /** The conjunction of the month `index` months after 1 Muharram 1447 (negative: before it). */

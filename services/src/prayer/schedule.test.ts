@@ -15,12 +15,13 @@ const cities = new Map(loadCities().map((c) => [c.id, c]));
 const prayers = ['imsak', 'subuh', 'terbit', 'dhuha', 'dzuhur', 'ashar', 'maghrib', 'isya'] as const;
 const minutes = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5));
 
-// the safe side of each time: a prayer may come out late, terbit (the end of subuh) early
+// the safe side of each time: a prayer may come out late, imsak (the end of the pre-dawn meal) and
+// terbit (the end of subuh) early
 const allowed: Record<(typeof prayers)[number], [number, number]> = {
-  imsak: [0, 1], subuh: [0, 1], terbit: [-1, 0], dhuha: [0, 1], dzuhur: [0, 1], ashar: [0, 1], maghrib: [0, 1], isya: [0, 1],
+  imsak: [-1, 0], subuh: [0, 1], terbit: [-1, 0], dhuha: [0, 1], dzuhur: [0, 1], ashar: [0, 1], maghrib: [0, 1], isya: [0, 1],
 };
 
-test('every official day: prayers never earlier and at most a minute later, terbit never later and at most a minute earlier', () => {
+test('every official day: prayers never earlier and at most a minute later, imsak and terbit never later and at most a minute earlier', () => {
   const failures: string[] = [];
   for (const row of official.rows) {
     const city = cities.get(row.id);
@@ -64,7 +65,7 @@ test('the fixtures cover all three time zones', () => {
   assert.deepEqual([...zones].sort(), ['WIB', 'WIT', 'WITA']);
 });
 
-test('times keep their order through the day and imsak is ten minutes before subuh', () => {
+test('times keep their order through the day and imsak is ten minutes before the unrounded subuh', () => {
   // one city of each zone, at both solstices and an equinox, including the far west and far east
   for (const id of ['0119', '1301', '2622', '3329', '3315']) {
     const city = cities.get(id)!;
@@ -72,7 +73,8 @@ test('times keep their order through the day and imsak is ten minutes before sub
       const t = dayTimes(city, y, m, d);
       const seq = prayers.map((p) => minutes(t[p]));
       assert.deepEqual([...seq].sort((a, b) => a - b), seq, `${city.lokasi} ${y}-${m}-${d}: ${JSON.stringify(t)}`);
-      assert.equal(seq[1] - seq[0], 10);
+      // subuh is rounded up and imsak down from the same instant, ten minutes apart
+      assert.ok(seq[1] - seq[0] >= 10 && seq[1] - seq[0] <= 12, `${city.lokasi} ${y}-${m}-${d}: imsak ${t.imsak}, subuh ${t.subuh}`);
       // local clock: dzuhur near noon in every zone
       assert.ok(seq[4] > 11 * 60 && seq[4] < 13 * 60, `${city.lokasi} dzuhur ${t.dzuhur}`);
     }

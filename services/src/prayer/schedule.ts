@@ -86,6 +86,15 @@ function localMinute(instant: number, utcOffset: number, shift: number, early: b
   return early ? Math.floor(minutes - marginMinutes + 1e-9) : Math.ceil(minutes + marginMinutes - 1e-9);
 }
 
+/**
+ * Imsak, which ends the pre-dawn meal, is the unrounded subuh (dawn and its ihtiyat) less ten minutes,
+ * rounded down: its safe side is early. Taken from the subuh already rounded up it came out a minute
+ * after the official imsak; with the half-minute margin as well it would fall two minutes before it.
+ */
+function imsakMinute(dawn: number, utcOffset: number): number {
+  return Math.floor(dawn / 60000 + utcOffset * 60 + ihtiyatMinutes.subuh - imsakBeforeSubuh + 1e-9);
+}
+
 const clock = (minute: number): string => {
   const m = ((minute % 1440) + 1440) % 1440;
   return `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
@@ -96,7 +105,7 @@ export function dayTimes(place: Place, year: number, month: number, day: number)
   const at = (k: keyof typeof ihtiyatMinutes) => localMinute(raw[k], place.utcOffset, ihtiyatMinutes[k], endsPeriod.has(k));
   const subuh = at('subuh');
   return {
-    imsak: clock(subuh - imsakBeforeSubuh),
+    imsak: clock(imsakMinute(raw.subuh, place.utcOffset)),
     subuh: clock(subuh),
     terbit: clock(at('terbit')),
     dhuha: clock(at('dhuha')),

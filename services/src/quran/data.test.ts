@@ -9,6 +9,7 @@ import {
   loadVerseEnds,
   NARROW_SPACE,
   restoreClosingMarks,
+  restoreOpeningMarks,
 } from './data.ts';
 
 interface RawChapter {
@@ -183,14 +184,8 @@ describe('cleaning a translation', () => {
 
 describe('the quotation marks of the Indonesian translation', () => {
   const verseEnds = loadVerseEnds();
-  const startLost = 'quran-json lost the opening mark at the verse start as well; that one is not put back';
-  /** Verses whose marks, away from the verse end, are not those of the second copy. */
+  /** Verses whose marks, away from the verse start and end, are not those of the second copy. */
   const apart: Record<string, string> = {
-    ...Object.fromEntries(
-      '2:138 3:9 3:125 5:28 5:29 12:46 17:14 17:65 19:12 20:17 20:83 26:97 37:25 37:79 37:109 37:120 37:130 37:152 37:168 38:33 43:68 44:35 44:47 44:49 68:22 68:24 74:42'
-        .split(' ')
-        .map((key) => [key, startLost]),
-    ),
     '2:104': 'the copy, a later revision, quotes "Rā\'inā" and "Unẓurnā", quran-json\'s text "Unẓurnā," and "dengarkanlah',
     '10:77': "the copy, a later revision, closes Musa's words after 'sihirkah ini?', quran-json's text does not",
   };
@@ -219,11 +214,44 @@ describe('the quotation marks of the Indonesian translation', () => {
     assert.match(anNas[5]!.translationId, /^[^"]*"$/);
   });
 
-  it('ends a verse with the closing marks of the second copy, and changes nothing else', () => {
+  /** Verses whose first word the copy's later revision writes otherwise; its marks still open the verse. */
+  const recased: Record<string, string> = {
+    '37:130': 'the copy: "Selamat sejahtera ...", quran-json\'s text "selamat sejahtera ..."',
+  };
+
+  /** The cleaned source text with the served verse's start: what the closing marks were put on. */
+  const withServedStart = (i: number) => {
+    const cleaned = cleanTranslation(raw[i]!.translation);
+    const { key, verse } = served[i]!;
+    if (!(key in verseEnds.opening)) return cleaned;
+    return /^\P{L}*/u.exec(verse.translationId)![0] + cleaned.replace(/^\P{L}*/u, '');
+  };
+
+  it('starts a verse with the opening marks of the second copy, and changes nothing else', () => {
     assert.deepEqual(
       failures((i) => {
         const { key, verse } = served[i]!;
         const cleaned = cleanTranslation(raw[i]!.translation);
+        const lead = (text: string) => /^\P{L}*/u.exec(text)![0];
+        const copyStart = verseEnds.opening[key];
+        if (!copyStart) return lead(verse.translationId) === lead(cleaned) ? null : 'start changed without a verse start of the copy';
+        const [, marks, word] = /^(\P{L}*)(\p{L}+)/u.exec(copyStart)!;
+        if (lead(verse.translationId) !== marks) return `starts "${verse.translationId.slice(0, 12)}", the copy "${copyStart}"`;
+        const first = letterRuns(verse.translationId)[0];
+        if ((first === word) === (key in recased)) return key in recased ? 'listed as recased' : `before "${first}", the copy "${word}"`;
+        // only marks the text lacked are added: whatever the text had there is among them
+        return withServedStart(i).slice(lead(verse.translationId).length) === cleaned.slice(lead(cleaned).length) ? null : 'text after the marks changed';
+      }),
+      [],
+    );
+    assert.equal(Object.keys(verseEnds.opening).length, 27);
+  });
+
+  it('ends a verse with the closing marks of the second copy, and changes nothing else', () => {
+    assert.deepEqual(
+      failures((i) => {
+        const { key, verse } = served[i]!;
+        const cleaned = withServedStart(i);
         const copyEnd = verseEnds.closing[key];
         if (!copyEnd) return verse.translationId === cleaned ? null : 'changed without a verse end of the copy';
         const [, word, marks] = /(\p{L}+)(\P{L}*)$/u.exec(copyEnd)!;
@@ -253,6 +281,43 @@ describe('the quotation marks of the Indonesian translation', () => {
     assert.ok(verse('112:4').endsWith('yang setara dengan Dia."'));
     // a verse end with no quotation mark in the copy stays as it was
     assert.ok(verse('2:5').endsWith('orang-orang yang beruntung'));
+  });
+
+  it('opens the quotations at the verse start that showed the fault', () => {
+    const verse = (key: string) => served.find((s) => s.key === key)!.verse.translationId;
+    const opened: [string, string][] = [
+      ['5:28', '"Sungguh, jika engkau (Qabil)'], ['5:29', '"Sesungguhnya aku ingin'], ['12:46', '"Yusuf, wahai orang'],
+      ['17:14', '"Bacalah kitabmu,'], ['17:65', '"Sesungguhnya (terhadap)'], ['20:17', '"Dan apakah yang ada'],
+      ['20:83', '"Dan mengapa engkau'], ['37:25', '"Mengapa kamu tidak'], ['37:79', '"Kesejahteraan (Kami'],
+      ['37:109', '"Selamat sejahtera bagi Ibrahim."'], ['37:120', '"Selamat sejahtera bagi Musa'],
+      // the edition's own small letter stays
+      ['37:130', '"selamat sejahtera bagi Ilyas."'], ['44:49', '"Rasakanlah, sesungguhnya'], ['68:22', '"Pergilah pagi-pagi'],
+      ['68:24', '"Pada hari ini'], ['74:42', '"Apa yang menyebabkan'],
+      // the quotation closes inside the verse
+      ['3:9', '"Ya Tuhan kami,'], ['2:138', '"Ṣibgah Allah" Siapa'], ['3:125', '"Ya" (cukup).'],
+    ];
+    assert.deepEqual(
+      opened.filter(([key, start]) => !verse(key).startsWith(start)).map(([key]) => `${key}: ${verse(key).slice(0, 40)}`),
+      [],
+    );
+    assert.ok(verse('37:109').endsWith('bagi Ibrahim."') && quotationMarks(verse('37:109')) === 2);
+  });
+});
+
+describe('restoring the opening marks of a verse', () => {
+  it('puts the copy\'s marks before the first word, keeping what the text still has there', () => {
+    const cases: [string, string, string][] = [
+      ['Ya Tuhan kami', '"Ya', '"Ya Tuhan kami'],
+      ['"Ya Tuhan kami', '"Ya', '"Ya Tuhan kami'],
+      ['Ṣibgah Allah" Siapa', '"Ṣibgah', '"Ṣibgah Allah" Siapa'],
+    ];
+    for (const [text, copyStart, expected] of cases) assert.equal(restoreOpeningMarks(text, copyStart), expected);
+  });
+
+  it('throws where the verse start and the copy\'s go apart', () => {
+    assert.throws(() => restoreOpeningMarks('(Ṣibgah Allah', '"Ṣibgah'), /does not match/);
+    assert.throws(() => restoreOpeningMarks('Ya Tuhan', 'Ya'), /no verse start/);
+    assert.throws(() => restoreOpeningMarks('1)', '"Ya'), /no verse start/);
   });
 });
 

@@ -2,7 +2,7 @@
  * The Quran text of both Quran services, built once per process from kept data:
  * - quran-json (CC BY-SA 4.0): Uthmani Arabic text, the English transliteration, the English
  *   translation and the Indonesian translation of the Ministry of Religious Affairs;
- * - data/quran-id-verse-ends.json: the closing quotation marks at the verse ends of that translation,
+ * - data/quran-id-verse-ends.json: the quotation marks at the verse starts and ends of that translation,
  *   which quran-json lost, from a second copy of the edition (see services/tools/quran-quotes);
  * - data/quran-meta.json: the Madani mushaf's divisions (juz, page, manzil, ruku, hizb quarter,
  *   sajda), see extract-meta.ts;
@@ -143,11 +143,14 @@ export function cleanArabic(raw: string): string {
 }
 
 /**
- * Verse ends of the Indonesian translation as a second copy of the edition has them. quran-json lost the
- * punctuation at the end of every verse, the closing quotation marks with it; a quotation often runs over
- * several verses, so only that copy tells where one closes.
+ * Verse starts and ends of the Indonesian translation as a second copy of the edition has them.
+ * quran-json lost the punctuation at the end of every verse, the closing quotation marks with it, and the
+ * quotation marks that open a verse; a quotation often runs over several verses, so only that copy tells
+ * where one opens and closes.
  */
 export interface VerseEnds {
+  /** "surah:verse" → the marks before the copy's first word and that word, for verse starts holding a quotation mark */
+  opening: Record<string, string>;
   /** "surah:verse" → the copy's last word and the marks after it, for verse ends holding a quotation mark */
   closing: Record<string, string>;
   /**
@@ -180,6 +183,23 @@ export function restoreClosingMarks(text: string, copyEnd: string): string {
     if (at === 0) throw new Error(`verse end "${text.slice(-20)}" does not match the copy's "${copyEnd}"`);
   }
   return body + marks;
+}
+
+/**
+ * Puts back the marks the copy has before a verse's first word ('Ya Tuhan' and '"Ya' give '"Ya Tuhan').
+ * What the text still holds before its first word must be among them, in order; anything else means the
+ * two texts went apart, and that throws rather than guess.
+ */
+export function restoreOpeningMarks(text: string, copyStart: string): string {
+  const marks = /^(\P{L}*)\p{L}/u.exec(copyStart)?.[1] ?? '';
+  const ours = /^(\P{L}*)(\p{L}[^]*)$/u.exec(text);
+  if (!marks.includes('"') || !ours) throw new Error(`no verse start to restore: "${text.slice(0, 20)}" / "${copyStart}"`);
+  let at = 0;
+  for (const ch of ours[1]!) {
+    at = marks.indexOf(ch, at) + 1;
+    if (at === 0) throw new Error(`verse start "${text.slice(0, 20)}" does not match the copy's "${copyStart}"`);
+  }
+  return marks + ours[2]!;
 }
 
 const require = createRequire(import.meta.url);
@@ -225,8 +245,10 @@ export function loadQuran(): Quran {
     }
     const surahVerses = chapter.verses.map((v, i): Verse => {
       const inQuran = division.firstVerse + i;
+      const copyStart = verseEnds.opening[`${chapter.id}:${v.id}`];
       const copyEnd = verseEnds.closing[`${chapter.id}:${v.id}`];
-      const translationId = cleanTranslation(v.translation ?? '');
+      const cleaned = cleanTranslation(v.translation ?? '');
+      const translationId = copyStart ? restoreOpeningMarks(cleaned, copyStart) : cleaned;
       return {
         inQuran,
         surah: chapter.id,

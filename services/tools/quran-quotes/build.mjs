@@ -3,8 +3,8 @@
 //
 //   node build.mjs <copy.csv>
 //
-// The copy is read, never changed; only the verse ends that hold a quotation mark and the places where the
-// copy leaves a quotation open over several verses are kept.
+// The copy is read, never changed; only the verse starts and ends that hold a quotation mark and the places
+// where the copy leaves a quotation open over several verses are kept.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { parse } from 'csv-parse/sync';
@@ -25,6 +25,12 @@ const plain = (text) => text.replace(/\u00ad/g, '').replace(/ ?\d+\)/g, '').trim
 function verseEnd(text) {
   const match = /(\p{L}+)(\P{L}*)$/u.exec(plain(text));
   return match ? { word: match[1], marks: match[2].replace(/\s/g, '') } : null;
+}
+
+/** The marks before a verse's first word and that word ('"Ya Tuhan kami' gives ", Ya). */
+function verseStart(text) {
+  const match = /^(\P{L}*)(\p{L}+)/u.exec(plain(text));
+  return match ? { marks: match[1].replace(/\s/g, ''), word: match[2] } : null;
 }
 
 /**
@@ -58,6 +64,7 @@ const words = (text) => (plain(text).match(/\p{L}+/gu) ?? []).join(' ');
 let sameWords = 0;
 let sameLastWord = 0;
 
+const opening = {};
 const closing = {};
 const unbalanced = {};
 for (const [key, text] of copy) {
@@ -66,6 +73,8 @@ for (const [key, text] of copy) {
   const end = verseEnd(text);
   if (end?.word === verseEnd(ours.get(key))?.word) sameLastWord++;
   if (end?.marks.includes('"')) closing[key] = end.word + end.marks;
+  const start = verseStart(text);
+  if (start?.marks.includes('"')) opening[key] = start.marks + start.word;
   const marks = directions(text);
   if (marks.length % 2 === 1) {
     const opens = marks.filter((d) => d === 'opens').length;
@@ -79,7 +88,8 @@ writeFileSync(
   `${JSON.stringify(
     {
       about:
-        'Verse ends of the Indonesian translation of the Ministry of Religious Affairs as a second copy of the edition has them: ' +
+        'Verse starts and ends of the Indonesian translation of the Ministry of Religious Affairs as a second copy of the edition has them: ' +
+        '"opening" gives, for each verse whose start holds a quotation mark, the marks before its first word and that word; ' +
         '"closing" gives, for each verse whose end holds a quotation mark, its last word and the marks after it; ' +
         '"unbalanced" the verses where the edition holds an odd number of quotation marks, and whether the one left ' +
         'opens a quotation that goes on into later verses, closes one from earlier verses, or stands apart (stray). ' +
@@ -89,6 +99,7 @@ writeFileSync(
         'github.com/hdkef/api-quran-indonesia data/quran.csv (commit dd74715c1e76ec23b03c8acaca879e186fba3cb7)',
       licence:
         'QuranEnc.com terms: the translations may be downloaded and re-published, crediting the publisher and QuranEnc.com',
+      opening,
       closing,
       unbalanced,
     },
@@ -98,5 +109,6 @@ writeFileSync(
 );
 console.log(
   `${copy.size} verses; the same words as quran-json in ${sameWords}, the same last word in ${sameLastWord}; ` +
-    `${Object.keys(closing).length} verse ends with a quotation mark, ${Object.keys(unbalanced).length} verses unbalanced in the copy`,
+    `${Object.keys(opening).length} verse starts and ${Object.keys(closing).length} verse ends with a quotation mark, ` +
+    `${Object.keys(unbalanced).length} verses unbalanced in the copy`,
 );

@@ -67,7 +67,9 @@ describe('home start-up', () => {
     expect(screen.queryByTestId('city-list-waiting')).toBeNull();
     expect(rowNames()).toEqual(['KAB. SEMARANG', 'KOTA JAKARTA', 'KOTA SEMARANG']);
     expect(service.addresses()).toEqual([addresses.cityList(), addresses.articles(), addresses.previewVideos()]);
-    expect(screen.getByText('Shalat Dhuhr,')).toBeOnTheScreen();
+    // The banner is there under the chooser, which covers it for TalkBack too.
+    expect(screen.getByText('Shalat Dhuhr,', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('Shalat Dhuhr,')).toBeNull();
   });
 
   it('with a saved city asks in order and shows its name, the prayer time of the hour and the Hijri date', async () => {

@@ -30,7 +30,7 @@ export const RETRY_MESSAGE = 'Silakan ulangi beberapa saat lagi/ re-open aplikas
  */
 export function Home() {
   const navigation = useAppNavigation();
-  const { storage, alerts, notices, back, log } = useFacilities();
+  const { storage, alerts, notices, back, log, Panel } = useFacilities();
   const { store } = useStore();
   const alive = useShown();
   const [state, dispatch] = useReducer(homeReducer, initialHomeState);
@@ -113,6 +113,8 @@ export function Home() {
 
   return (
     <View style={styles.screen}>
+      {/* The open chooser covers the dashboard, which is then not read out nor reached by Tab. */}
+      <Panel shown={!chooserOpen} style={styles.screen}>
       <StatusBar backgroundColor={colors.statusbar} barStyle="light-content" />
       <View style={styles.bar}>
         <Pressable onPress={navigation.openDrawer} accessibilityRole="button" accessibilityLabel="Menu">
@@ -151,7 +153,10 @@ export function Home() {
           </Pressable>
           <ArticleStrip loading={loading} articles={articleList.value ?? []} onMore={showNotYet} />
         </VideoColumn>
+      </Deferred>
+      </Panel>
 
+      <Deferred>
         <CityChooser
           open={chooserOpen}
           waiting={cityListWaiting}

@@ -33,6 +33,8 @@ import { streamResolver } from './resolver';
 import type { StreamResolver } from './resolver/types';
 import { RefreshListView } from './refresh';
 import type { RefreshList } from './refresh/types';
+import { PanelView } from './panel';
+import type { Panel } from './panel/types';
 
 /** Every device facility a screen may use. Screens reach them only through `useFacilities`. */
 export interface Facilities {
@@ -53,6 +55,7 @@ export interface Facilities {
   downloader: Downloader;
   streamResolver: StreamResolver;
   RefreshList: RefreshList;
+  Panel: Panel;
 }
 
 export const deviceFacilities: Facilities = {
@@ -73,6 +76,7 @@ export const deviceFacilities: Facilities = {
   downloader,
   streamResolver,
   RefreshList: RefreshListView,
+  Panel: PanelView,
 };
 
 const FacilitiesContext = createContext<Facilities>(deviceFacilities);

@@ -18,6 +18,7 @@ import { createFakeAudioPlayer } from './audio/fake';
 import { createFakeDownloader } from './downloader/fake';
 import { createFakeResolver } from './resolver/fake';
 import { FakeRefreshList } from './refresh/fake';
+import { FakePanel } from './panel/fake';
 
 /** A full set of fake facilities for tests; each member can be inspected or replaced. */
 export interface FakeFacilityOptions {
@@ -48,6 +49,7 @@ export function createFakeFacilities(overrides: FakeFacilityOptions = {}) {
     downloader: createFakeDownloader(),
     streamResolver: createFakeResolver(),
     RefreshList: FakeRefreshList,
+    Panel: FakePanel,
   } satisfies Facilities;
 }
 export type FakeFacilities = ReturnType<typeof createFakeFacilities>;

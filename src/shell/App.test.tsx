@@ -59,6 +59,20 @@ describe('navigation map', () => {
     expect(await app.backToTheEnd()).toEqual(['Audio']);
   });
 
+  it('keeps the closed drawer from TalkBack and shows it to TalkBack while it is open', async () => {
+    const app = await startApp();
+    const hidden = () => screen.getByTestId('drawer-panel', { includeHiddenElements: true }).props.importantForAccessibility;
+    expect(hidden()).toBe('no-hide-descendants');
+    expect(screen.queryByLabelText('Al Quran')).toBeNull();
+    expect(screen.getByLabelText('Al Quran', { includeHiddenElements: true })).toBeTruthy();
+    await app.press('Menu');
+    expect(hidden()).toBe('auto');
+    expect(screen.getByLabelText('Al Quran')).toBeOnTheScreen();
+    await act(async () => void app.facilities.back.press());
+    expect(hidden()).toBe('no-hide-descendants');
+    expect(screen.queryByLabelText('Waktu Shalat & Qiblat')).toBeNull();
+  });
+
   it.each([
     ['Al Quran', 'Surah'],
     ['Waktu Shalat & Qiblat', 'Pray'],

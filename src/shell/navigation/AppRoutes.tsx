@@ -1,6 +1,8 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { useFacilities } from '../../platform/facilities';
 import { DrawerUser } from '../screens/DrawerUser';
 import { navigators, type NavigatorEntry, type NavigatorName, type RouteEntry } from './routeTable';
 import type { RouteParams } from './routes';
@@ -41,12 +43,26 @@ function stack(entry: Extract<NavigatorEntry, { kind: 'stack' }>): ComponentType
   return StackNavigator;
 }
 
+/** What the drawer covers while open is not read out nor reached by Tab. */
+function UnderDrawer({ children }: { children: ReactNode }) {
+  const { Panel } = useFacilities();
+  return (
+    <Panel shown={useDrawerStatus() !== 'open'} style={styles.fill}>
+      {children}
+    </Panel>
+  );
+}
+
+const underDrawer = ({ children }: { children: ReactNode }) => <UnderDrawer>{children}</UnderDrawer>;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
 function drawer(entry: Extract<NavigatorEntry, { kind: 'drawer' }>): ComponentType {
   const Drawer = createDrawerNavigator<RouteParams>();
   const routes = entry.routes.map((route) => ({ name: route.name, component: componentOf(route) }));
   function DrawerNavigator() {
     return (
-      <Drawer.Navigator drawerContent={(props) => <DrawerUser {...props} />} screenOptions={drawerOptions}>
+      <Drawer.Navigator drawerContent={(props) => <DrawerUser {...props} />} screenOptions={drawerOptions} screenLayout={underDrawer}>
         {routes.map((route) => (
           <Drawer.Screen key={route.name} name={route.name} component={route.component} />
         ))}

@@ -1,8 +1,10 @@
 // The top-tab navigators (Quran, makharij, sifat). Loaded with their first opening, together with the
 // tab view library and the other screens loaded as one module with them (at the end of the file).
 import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { useFacilities } from '../../platform/facilities';
 import { navigators, type NavigatorEntry } from './routeTable';
 import type { RouteParams } from './routes';
 import { colors } from '../widgets/theme';
@@ -29,13 +31,30 @@ const topTabOptions = (labelSize: number): MaterialTopTabNavigationOptions => ({
   ),
 });
 
+/**
+ * A tab's page. The pages beside the current one stay mounted (a swipe shows them at once), so they
+ * are hidden from screen readers and the focus order until their tab is chosen.
+ */
+function TabPage({ name, children }: { name: string; children: ReactNode }) {
+  const { Panel } = useFacilities();
+  return (
+    <Panel shown={useIsFocused()} style={styles.page} testID={`tab-page-${name}`}>
+      {children}
+    </Panel>
+  );
+}
+
+const tabPage = ({ route, children }: { route: { name: string }; children: ReactNode }) => <TabPage name={route.name}>{children}</TabPage>;
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
+
 function topTabs(entry: NavigatorEntry): ComponentType {
   const Top = createMaterialTopTabNavigator<RouteParams>();
   const tabs = entry.routes.flatMap((route) => ('screen' in route ? [route] : []));
   const options = topTabOptions(entry.kind === 'top-tabs' ? (entry.labelSize ?? 12) : 12);
   function TopTabs() {
     return (
-      <Top.Navigator screenOptions={options}>
+      <Top.Navigator screenOptions={options} screenLayout={tabPage}>
         {tabs.map((tab) => (
           <Top.Screen key={tab.name} name={tab.name} component={tab.screen} options={{ tabBarAccessibilityLabel: tab.name }} />
         ))}

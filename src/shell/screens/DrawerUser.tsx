@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFacilities } from '../../platform/facilities';
 import { Deferred } from '../widgets/Deferred';
 import type { PlainRoute } from '../navigation/routes';
 import { colors, logo } from '../widgets/theme';
@@ -12,12 +13,21 @@ const entries: { icon: FeatherName; label: string; route: PlainRoute }[] = [
   { icon: 'clock', label: 'Waktu Shalat & Qiblat', route: 'Pray' },
 ];
 
-/** The side drawer's panel: logo header with a close control, then the two entries. Built just after the home it opens with. */
+/**
+ * The side drawer's panel: logo header with a close control, then the two entries. Built just after
+ * the home it opens with. The drawer stays mounted off the edge while closed, so it is hidden from
+ * screen readers and the focus order then; while open it holds the focus.
+ */
 export function DrawerUser(props: DrawerContentComponentProps) {
+  const { Panel } = useFacilities();
+  const open = useDrawerStatus() === 'open';
+  const { navigation } = props;
   return (
-    <Deferred>
-      <DrawerPanel {...props} />
-    </Deferred>
+    <Panel shown={open} modal onEscape={() => navigation.closeDrawer()} style={styles.panel} testID="drawer-panel">
+      <Deferred>
+        <DrawerPanel {...props} />
+      </Deferred>
+    </Panel>
   );
 }
 
@@ -58,6 +68,7 @@ function DrawerPanel({ navigation }: DrawerContentComponentProps) {
 }
 
 const styles = StyleSheet.create({
+  panel: { flex: 1 },
   scroll: { paddingTop: 0, paddingStart: 0, paddingEnd: 0 },
   header: { height: 200, backgroundColor: colors.statusbar },
   // The close control sits over the panel's top right corner so that the logo keeps the whole height.

@@ -288,7 +288,7 @@ export const dailyDoa: DoaCategory[] = [
         doa: [
           one(
             'Doa bangun tidur',
-            part(['daily', 1], 'Segala puji bagi Allah yang telah menghidupkan kami setelah mematikan kami (menidurkan kami), dan kepada-Nya tempat kebangkitan.', "HR. Al-Bukhari no. 6314, dari Hudzaifah; Muslim no. 2711, dari Al-Bara'"),
+            part(['daily', 1], 'Segala puji bagi Allah yang telah menghidupkan kami setelah mematikan kami (menidurkan kami), dan kepada-Nya tempat kebangkitan.', "HR. Al-Bukhari no. 6314, dari Hudzaifah; Muslim no. 2711, dari Al-Bara'", { hisn: [15] }),
           ),
         ],
       },
@@ -454,7 +454,7 @@ export const dailyDoa: DoaCategory[] = [
           ),
         ],
       },
-      { sub_katagori: 'Setelah Hujan', doa: [one('Doa setelah hujan', part(['daily', 24], 'Kami diberi hujan karena karunia Allah dan rahmat-Nya.', 'HR. Al-Bukhari no. 846, Muslim no. 71'))] },
+      { sub_katagori: 'Setelah Hujan', doa: [one('Doa setelah hujan', part(['daily', 24], 'Kami diberi hujan karena karunia Allah dan rahmat-Nya.', 'HR. Al-Bukhari no. 846, Muslim no. 71', { hisn: [314] }))] },
       {
         sub_katagori: 'Ketika Angin Kencang',
         doa: [one('Doa ketika angin kencang', part(['daily', 25], 'Ya Allah, aku memohon kepada-Mu kebaikan angin ini dan aku berlindung kepada-Mu dari keburukannya.', 'HR. Abu Dawud dan Ibnu Majah'))],
@@ -471,6 +471,7 @@ export const dailyDoa: DoaCategory[] = [
             'Doa setelah berbuka puasa',
             part(['daily', 11], 'Telah hilang rasa haus, urat-urat telah basah, dan pahala telah tetap, insya Allah.', "HR. Abu Dawud; Al-Baihaqi dalam As-Sunan Al-Kubra 4/239; Al-Hakim no. 1484", {
               word: 'Dibaca setelah berbuka:',
+              hisn: [218],
             }),
           ),
         ],

@@ -14,6 +14,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadQuran, type Quran } from '../../src/quran/data.ts';
+import { duaDhikrMitText, duaDhikrNotice, hisnNotice, noticeMember, projectLicence, quranNotice, sources } from '../../src/common/notices.ts';
 import { passageArabic, passageTranslation, type PassageRef } from './quran-passage.ts';
 import { checkLatinReadings } from './latin-check.ts';
 import { checkAgainstHisnulMuslim, hisnArabic } from './second-source.ts';
@@ -134,7 +135,14 @@ function dhikrFile(quran: Quran, texts: DhikrText[], withCount: boolean) {
     artinya: t.artinya ?? (t.quran ? passageTranslation(quran, t.quran) : ''),
     rowi: t.rowi,
     ...(t.quran ? { quran: t.quran } : {}),
+    ...noticeMember(t.quran ? quranNotice : duaDhikrNotice),
   }));
+}
+
+/** The notices of a part: of its Arabic's source, and of the dua-dhikr data set for a reading taken from it. */
+function partNotices(part: DoaPart): string[] {
+  const arabic = part.quran ? quranNotice : part.hisn ? hisnNotice : duaDhikrNotice;
+  return part.vendor && arabic !== duaDhikrNotice ? [arabic, duaDhikrNotice] : [arabic];
 }
 
 function doaPart(quran: Quran, part: DoaPart) {
@@ -147,6 +155,7 @@ function doaPart(quran: Quran, part: DoaPart) {
     arti: part.arti ?? (part.quran ? passageTranslation(quran, part.quran) : ''),
     rowi: part.rowi.map((r) => ({ title: r.title ?? '', arab: '', arti: r.arti ?? '', rowi: r.rowi })),
     ...(part.quran ? { quran: part.quran } : {}),
+    ...noticeMember(...partNotices(part)),
   };
 }
 
@@ -172,6 +181,13 @@ function unchecked(quran: Quran): Record<string, unknown> {
         doa: e.doa.map((d, i) => ({ ke: i + 1, title: d.title, doa: d.parts.map((p) => doaPart(quran, p)) })),
       })),
     })),
+    // the full notices that the records' `lisensi` members point to
+    'lisensi.json': {
+      proyek: projectLicence,
+      sumber: sources,
+      'dua-dhikr': duaDhikrMitText,
+      'hisnul-muslim': 'GNU General Public License versi 3: https://www.gnu.org/licenses/gpl-3.0.html (salinan lengkap: berkas LICENSE proyek).',
+    },
   };
 }
 

@@ -56,7 +56,7 @@ export const sources: { name: string; version: string; licence: string; notice: 
     version: 'revisi lama yang dimuat quran-json 3.1.2',
     licence: 'syarat QuranEnc.com',
     notice:
-      'Terjemahan Al-Qur\'an Kementerian Agama Republik Indonesia, diterbitkan QuranEnc.com. Syarat QuranEnc.com meminta teks tidak diubah, versi disebutkan, dan terjemahan diperbarui ke versi terbaru; salinan ini belum memenuhi syarat itu (lihat README, bagian "Data and licences").',
+      "Terjemahan Al-Qur'an Kementerian Agama Republik Indonesia, diterbitkan QuranEnc.com. Syarat QuranEnc.com: teks tidak diubah, penerbit dan sumber disebut, nomor versi disebut, dan terjemahan diperbarui ke versi terbaru. Salinan ini revisi lama (dari quran-json 3.1.2, nomor versinya tidak tercatat) dengan tanda catatan kaki dihapus, jadi syarat itu belum terpenuhi; izinnya perlu diminta dari QuranEnc.com dan Kementerian Agama RI (Lajnah Pentashihan Mushaf Al-Qur'an).",
     link: 'https://quranenc.com/en/browse/indonesian_affairs',
   },
   { name: 'quran-meta', version: '6.0.17', licence: 'MIT', notice: 'Pembagian juz, halaman, manzil, ruku, hizb dan ayat sajdah: quran-meta 6.0.17, Copyright (c) Huseyn Guliyev, lisensi MIT.', link: 'https://www.npmjs.com/package/quran-meta' },

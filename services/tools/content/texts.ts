@@ -39,7 +39,7 @@ const falaq: PassageRef = { surah: 113, from: 1, to: 5, basmalah: true };
 const nas: PassageRef = { surah: 114, from: 1, to: 6, basmalah: true };
 
 const threeQuls = (name: string, verses: string): string =>
-  `QS. ${name}: ${verses}. Al-Ikhlas, Al-Falaq dan An-Nas dibaca tiga kali pada pagi dan petang hari, niscaya mencukupimu dari segala sesuatu (HR. Abu Dawud no. 5082, At-Tirmidzi no. 3575).`;
+  `QS. ${name}: ${verses}. Al-Ikhlas, Al-Falaq dan An-Nas dibaca tiga kali pada pagi dan petang hari, niscaya mencukupimu dari segala sesuatu (HR. Abu Dawud no. 5082, At-Tirmidzi no. 3575; lihat Shahih At-Tirmidzi 3/182). Sahih.`;
 
 const tauhid =
   'Tidak ada tuhan yang berhak disembah selain Allah semata, tiada sekutu bagi-Nya. Milik-Nya kerajaan dan milik-Nya segala pujian, dan Dia Mahakuasa atas segala sesuatu.';
@@ -65,21 +65,21 @@ const both = {
     dibaca: '1x',
     artinya:
       'Ya Allah, aku memohon kepada-Mu ampunan dan keselamatan di dunia dan akhirat. Ya Allah, aku memohon kepada-Mu ampunan dan keselamatan dalam agamaku, duniaku, keluargaku dan hartaku. Ya Allah, tutuplah aib-aibku dan tenteramkanlah aku dari rasa takut. Ya Allah, jagalah aku dari depan, dari belakang, dari kanan, dari kiri dan dari atasku, dan aku berlindung dengan keagungan-Mu agar tidak dibinasakan dari arah bawahku.',
-    rowi: 'Rasulullah shallallahu \'alaihi wa sallam tidak pernah meninggalkan doa ini pada pagi dan petang hari (HR. Abu Dawud no. 5074, Ibnu Majah no. 3871; Al-Bukhari dalam Al-Adab Al-Mufrad no. 1200; dari Ibnu Umar).',
+    rowi: 'Rasulullah shallallahu \'alaihi wa sallam tidak pernah meninggalkan doa ini pada pagi dan petang hari (HR. Abu Dawud no. 5074, Ibnu Majah no. 3871; Al-Bukhari dalam Al-Adab Al-Mufrad no. 1200; dari Ibnu Umar; lihat Shahih Ibnu Majah 2/332). Sahih.',
   },
   alimalGhaib: {
     vendor: ['morning', 9],
     dibaca: '1x',
     artinya:
       'Ya Allah, Yang Maha Mengetahui yang gaib dan yang nyata, Pencipta langit dan bumi, Tuhan dan Pemilik segala sesuatu. Aku bersaksi bahwa tidak ada tuhan yang berhak disembah selain Engkau. Aku berlindung kepada-Mu dari keburukan diriku, dari keburukan setan dan ajakannya kepada syirik, dan dari berbuat keburukan terhadap diriku sendiri atau menimpakannya kepada seorang muslim.',
-    rowi: 'Diajarkan kepada Abu Bakar Ash-Shiddiq untuk dibaca pada pagi, petang dan ketika hendak tidur (HR. At-Tirmidzi no. 3392, Abu Dawud no. 5067; Al-Bukhari dalam Al-Adab Al-Mufrad no. 1202).',
+    rowi: 'Diajarkan kepada Abu Bakar Ash-Shiddiq untuk dibaca pada pagi, petang dan ketika hendak tidur (HR. At-Tirmidzi no. 3392, Abu Dawud no. 5067; Al-Bukhari dalam Al-Adab Al-Mufrad no. 1202; lihat Shahih At-Tirmidzi 3/142). Sahih.',
   },
   bismillah: {
     vendor: ['morning', 10],
     dibaca: '3x',
     artinya:
       'Dengan nama Allah, yang bersama nama-Nya tidak ada sesuatu pun di bumi maupun di langit yang dapat membahayakan, dan Dialah Yang Maha Mendengar lagi Maha Mengetahui.',
-    rowi: 'Barang siapa membacanya tiga kali pada pagi dan petang hari, tidak ada sesuatu pun yang membahayakannya (HR. At-Tirmidzi no. 3388, Abu Dawud no. 5088, Ibnu Majah no. 3869).',
+    rowi: 'Barang siapa membacanya tiga kali pada pagi dan petang hari, tidak ada sesuatu pun yang membahayakannya (HR. At-Tirmidzi no. 3388, Abu Dawud no. 5088, Ibnu Majah no. 3869; lihat Shahih Ibnu Majah 2/332; sanadnya dihasankan Ibnu Baz dalam Tuhfatul Akhyar hal. 39).',
   },
   radhitu: {
     vendor: ['morning', 11],
@@ -146,7 +146,7 @@ export const morning: DhikrText[] = [
     dibaca: '1x',
     artinya:
       'Ya Allah, dengan-Mu kami memasuki waktu pagi dan dengan-Mu kami memasuki waktu petang; dengan-Mu kami hidup dan dengan-Mu kami mati, dan kepada-Mu tempat kebangkitan.',
-    rowi: 'HR. At-Tirmidzi no. 3391, Abu Dawud no. 5068, Ibnu Majah no. 3868; Al-Bukhari dalam Al-Adab Al-Mufrad no. 1199.',
+    rowi: 'HR. At-Tirmidzi no. 3391, Abu Dawud no. 5068, Ibnu Majah no. 3868; Al-Bukhari dalam Al-Adab Al-Mufrad no. 1199. Dihasankan At-Tirmidzi; lihat Shahih At-Tirmidzi 3/142.',
   },
   both.sayyidulIstighfar,
   both.afini,
@@ -189,7 +189,7 @@ export const evening: DhikrText[] = [
     dibaca: '1x',
     artinya:
       'Ya Allah, dengan-Mu kami memasuki waktu petang dan dengan-Mu kami memasuki waktu pagi; dengan-Mu kami hidup dan dengan-Mu kami mati, dan kepada-Mu tempat kembali.',
-    rowi: 'HR. At-Tirmidzi no. 3391, Abu Dawud no. 5068, Ibnu Majah no. 3868; Al-Bukhari dalam Al-Adab Al-Mufrad no. 1199.',
+    rowi: 'HR. At-Tirmidzi no. 3391, Abu Dawud no. 5068, Ibnu Majah no. 3868; Al-Bukhari dalam Al-Adab Al-Mufrad no. 1199. Dihasankan At-Tirmidzi; lihat Shahih At-Tirmidzi 3/142.',
   },
   both.sayyidulIstighfar,
   both.afini,
@@ -213,7 +213,7 @@ export const evening: DhikrText[] = [
     vendor: ['evening', 19],
     dibaca: '3x',
     artinya: 'Aku berlindung dengan kalimat-kalimat Allah yang sempurna dari keburukan makhluk yang Dia ciptakan.',
-    rowi: "Barang siapa membacanya tiga kali pada petang hari, tidak akan membahayakannya sengatan (binatang berbisa) pada malam itu (HR. Ahmad 2/290, An-Nasa'i dalam 'Amalul Yaum wal Lailah no. 590, Ibnus Sunni no. 68).",
+    rowi: "Barang siapa membacanya tiga kali pada petang hari, tidak akan membahayakannya sengatan (binatang berbisa) pada malam itu (HR. Ahmad 2/290, An-Nasa'i dalam 'Amalul Yaum wal Lailah no. 590, Ibnus Sunni no. 68; lihat Shahih At-Tirmidzi 3/187 dan Tuhfatul Akhyar karya Ibnu Baz hal. 45). Sahih.",
   },
 ];
 

@@ -63,6 +63,13 @@ export const sources: { name: string; version: string; licence: string; notice: 
   { name: 'dua-dhikr', version: 'commit 5a405e9 (doa harian)', licence: 'MIT', notice: duaDhikrNotice, link: 'https://github.com/fitrahive/dua-dhikr' },
   { name: 'Hisnul Muslim (Hisn Elmoslem)', version: 'commit 1d52411', licence: 'GPL-3.0', notice: hisnNotice, link: 'https://github.com/muslimpack/HisnElmoslem_App' },
   { name: 'idn-area-data', version: '3.1.2', licence: 'ODbL 1.0', notice: cityNotice, link: 'https://github.com/fityannugroho/idn-area-data' },
+  {
+    name: 'World Magnetic Model 2025 (geomagnetism)',
+    version: 'geomagnetism 0.2.0',
+    licence: 'domain publik (model), Apache-2.0 (paket)',
+    notice: 'Deklinasi magnetik untuk kompas: World Magnetic Model 2025 (NOAA/BGS, domain publik) dalam paket geomagnetism 0.2.0 karya Brandon Reavis, lisensi Apache-2.0.',
+    link: 'https://www.npmjs.com/package/geomagnetism',
+  },
   { name: 'Scheherazade New', version: '@expo-google-fonts/scheherazade-new 0.4', licence: 'SIL OFL 1.1', notice: 'Huruf Arab Scheherazade New, Copyright SIL International, SIL Open Font License 1.1.', link: 'https://software.sil.org/scheherazade/' },
 ];
 

@@ -184,8 +184,8 @@ export function deriveWord(word: string, punct: boolean): DerivedWord {
     const c = consonants[base];
     if (c === undefined) continue;
     const atEnd = i === letters.length - 1;
-    latin += base === 'ة' && atEnd ? 'h' : c;
-    if (marks.includes(SHADDAH)) latin += c.slice(-1);
+    const shown = base === 'ة' && atEnd ? 'h' : c;
+    latin += marks.includes(SHADDAH) ? (shown.length > 1 ? `${shown}-${shown}` : shown + shown) : shown;
     const isAllah = allahAt >= 0 && i === allahAt;
     // "lillah" is often written without the kasrah of its first lam
     const lillah = i === 0 && allahAt === 1 && base === 'ل';

@@ -331,7 +331,7 @@ export const dailyDoa: DoaCategory[] = [
         doa: [one('Doa masuk kamar mandi', part(['daily', 2], 'Ya Allah, aku berlindung kepada-Mu dari setan laki-laki dan setan perempuan.', 'HR. Al-Bukhari no. 142, Muslim no. 375, dari Anas bin Malik. Sahih.', { word: 'Dibaca sebelum masuk:' }))],
       },
       { sub_katagori: 'Keluar Kamar Mandi', doa: [one('Doa keluar kamar mandi', part(['daily', 3], 'Aku memohon ampunan-Mu.', "HR. Abu Dawud no. 30, At-Tirmidzi no. 7, Ibnu Majah no. 300, dari 'Aisyah. Dihasankan At-Tirmidzi; disahihkan Al-Albani dalam Shahih Sunan Abi Dawud 1/19.", { word: 'Dibaca setelah keluar:' }))] },
-      { sub_katagori: 'Sebelum Wudhu', doa: [one('Doa sebelum wudhu', part(['daily', 9], 'Dengan nama Allah.', 'HR. Abu Dawud no. 101, Ibnu Majah no. 397, Ahmad no. 9418, dari Abu Hurairah; lihat Irwa\' Al-Ghalil 1/122.'))] },
+      { sub_katagori: 'Sebelum Wudhu', doa: [one('Doa sebelum wudhu', part(['daily', 9], 'Dengan nama Allah.', 'HR. Abu Dawud no. 101, Ibnu Majah no. 397, Ahmad no. 9418, dari Abu Hurairah; lihat Irwa\' Al-Ghalil 1/122. Dinilai sahih dalam Hisnul Muslim.'))] },
       {
         sub_katagori: 'Sesudah Wudhu',
         doa: [
@@ -515,7 +515,7 @@ export const dailyDoa: DoaCategory[] = [
         doa: [
           one(
             'Doa agar dicukupkan dari utang',
-            part(['daily', 29], 'Ya Allah, cukupkanlah aku dengan yang halal dari-Mu sehingga tidak memerlukan yang haram, dan kayakanlah aku dengan karunia-Mu sehingga tidak bergantung kepada selain-Mu.', "HR. At-Tirmidzi no. 3563, dari 'Ali bin Abi Thalib; lihat Shahih At-Tirmidzi 3/180. Hasan."),
+            part(['daily', 29], 'Ya Allah, cukupkanlah aku dengan yang halal dari-Mu sehingga tidak memerlukan yang haram, dan kayakanlah aku dengan karunia-Mu sehingga tidak bergantung kepada selain-Mu.', "HR. At-Tirmidzi no. 3563, dari 'Ali bin Abi Thalib; lihat Shahih At-Tirmidzi 3/180. Sahih."),
           ),
         ],
       },

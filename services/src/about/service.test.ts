@@ -69,4 +69,25 @@ describe('about links', () => {
     assert.match(page.headers.get('content-type') ?? '', /^text\/html/);
     assert.match(await page.text(), /quran-json/);
   });
+
+  it('links the sources of the data with their licences and notices, and the app\'s own licence', async () => {
+    const { data } = (await (await fetch(`${base}/api/v1/about`)).json()) as { data: { title: string; link: string }[] };
+    const page = async (title: string) => {
+      const row = data.find((l) => l.title === title);
+      assert.ok(row, `no row "${title}"`);
+      const answer = await fetch(row.link);
+      assert.equal(answer.status, 200, row.link);
+      return { type: answer.headers.get('content-type') ?? '', text: await answer.text() };
+    };
+    const sources = await page('Sumber Data dan Lisensi');
+    assert.match(sources.type, /^text\/html/);
+    for (const [name, licence] of [['quran-json', 'CC BY-SA 4.0'], ['dua-dhikr', 'MIT'], ['Hisnul Muslim', 'GPL-3.0'], ['idn-area-data', 'ODbL 1.0']]) {
+      assert.match(sources.text, new RegExp(`${name}[^<]*</a></td><td>[^<]*</td><td>${licence}</td>`), name);
+    }
+    assert.match(sources.text, /Copyright \(c\) 2023 Fitrahive/);
+    assert.match(sources.text, /Diubah:.*dibagikan di bawah CC BY-SA 4\.0/);
+    const licence = await page('Lisensi Aplikasi (GNU GPL versi 3)');
+    assert.match(licence.type, /^text\/plain/);
+    assert.match(licence.text, /GNU GENERAL PUBLIC LICENSE\s+Version 3, 29 June 2007/);
+  });
 });

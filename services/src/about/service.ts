@@ -1,11 +1,14 @@
 /**
  * About-links service: GET /api/v1/about answers {data: [{title, link}, ...]}. The address with a
  * trailing slash (and the bare /about) answer a permanent redirect to it, as the app follows redirects.
- * It also serves the one page it links to itself: /halaman/tentang-aplikasi, about the app and the
- * sources of its Quran text.
+ * It also serves the pages it links to itself: /halaman/tentang-aplikasi, about the app and the sources
+ * of its Quran text; /halaman/sumber-data, every source of the served data with its licence and the
+ * notice its terms ask for; /halaman/lisensi, the app's own licence (the repository's LICENSE).
  */
+import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { createService } from '../common/http.ts';
+import { duaDhikrMitText, noticesPage, projectLicence, sources } from '../common/notices.ts';
 import { servicePorts } from '../ports.ts';
 import { settings } from '../settings.ts';
 
@@ -43,15 +46,47 @@ Al-Qur'an dengan terjemahan, pelajaran tajwid, serta dzikir dan doa harian.</p>
 <ul>
 <li>Teks Al-Qur'an Rasm Utsmani, transliterasi dan terjemahan: paket <em>quran-json</em> karya Risan Bagja Pradana
 (lisensi Creative Commons BY-SA 4.0). Teks Utsmani bersumber dari The Noble Qur'an Encyclopedia (quranenc.com),
-transliterasi Inggris dan terjemahan Inggris (Saheeh International) dari tanzil.net.</li>
+transliterasi Inggris dan terjemahan Inggris (Saheeh International) dari tanzil.net. Diubah: tanda catatan kaki
+dihapus, spasi dan tanda baca yang rusak diperbaiki, tanda kutip penutup dipulihkan; teks yang diubah dibagikan
+di bawah lisensi yang sama (CC BY-SA 4.0).</li>
 <li>Terjemahan bahasa Indonesia: Kementerian Agama Republik Indonesia, melalui The Noble Qur'an Encyclopedia;
 edisi terjemahan yang lama, bukan Edisi Penyempurnaan 2019.</li>
 <li>Pembagian juz, halaman, manzil, ruku, hizb dan ayat sajdah Mushaf Madinah: paket <em>quran-meta</em>
 (lisensi MIT).</li>
+<li>Dzikir dan doa: data set dua-dhikr (Fitrahive, lisensi MIT) dan Hisnul Muslim dari aplikasi Hisn Elmoslem
+(lisensi GNU GPL versi 3). Nama kota: idn-area-data (lisensi ODbL 1.0).</li>
 </ul>
+<p>Daftar lengkap sumber, versi, lisensi dan perubahannya: <a href="/halaman/sumber-data">Sumber Data dan Lisensi</a>.
+Aplikasi ini dibagikan di bawah GNU GPL versi 3 atau yang lebih baru.</p>
 </body>
 </html>
 `;
+
+const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+const sourcesPage = `<!DOCTYPE html>
+<html lang="id">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Sumber Data dan Lisensi</title>
+<style>body{font-family:sans-serif;margin:1.5em;line-height:1.5;color:#222}h1,h2{color:#005a34}td,th{border:1px solid #ccc;padding:.4em;vertical-align:top}table{border-collapse:collapse}pre{white-space:pre-wrap}</style>
+</head>
+<body>
+<h1>Sumber Data dan Lisensi</h1>
+<p>${escapeHtml(projectLicence)} <a href="/halaman/lisensi">Teks lisensi</a>.</p>
+<table>
+<tr><th>Sumber</th><th>Versi</th><th>Lisensi</th><th>Keterangan</th></tr>
+${sources.map((s) => `<tr><td><a href="${escapeHtml(s.link)}">${escapeHtml(s.name)}</a></td><td>${escapeHtml(s.version)}</td><td>${escapeHtml(s.licence)}</td><td>${escapeHtml(s.notice)}</td></tr>`).join('\n')}
+</table>
+<h2>Pemberitahuan lisensi dua-dhikr</h2>
+<pre>${escapeHtml(duaDhikrMitText)}</pre>
+</body>
+</html>
+`;
+
+/** The app's licence, read once from the repository root. */
+const licenceText = readFileSync(new URL('../../../LICENSE', import.meta.url), 'utf8');
 
 export async function buildAboutService(options: AboutServiceOptions = {}): Promise<FastifyInstance> {
   const contentBase = (options.contentBase ?? `http://localhost:${servicePorts.content}`).replace(/\/+$/, '');
@@ -64,6 +99,8 @@ export async function buildAboutService(options: AboutServiceOptions = {}): Prom
     { title: 'Profil Ustadz Dr. Tarvelin, M.A', link: `${contentBase}/miravest/profile.html` },
     { title: 'Tentang Aplikasi Miravest', link: `${selfBase()}/halaman/tentang-aplikasi` },
     { title: "Al-Qur'an dan Terjemahan Kementerian Agama RI", link: 'https://quran.kemenag.go.id/' },
+    { title: 'Sumber Data dan Lisensi', link: `${selfBase()}${noticesPage}` },
+    { title: 'Lisensi Aplikasi (GNU GPL versi 3)', link: `${selfBase()}/halaman/lisensi` },
   ];
 
   app.get(aboutPath, () => ({ data: links() }));
@@ -74,6 +111,8 @@ export async function buildAboutService(options: AboutServiceOptions = {}): Prom
     });
   }
   app.get('/halaman/tentang-aplikasi', (_request, reply) => reply.type('text/html; charset=utf-8').send(appPage));
+  app.get(noticesPage, (_request, reply) => reply.type('text/html; charset=utf-8').send(sourcesPage));
+  app.get('/halaman/lisensi', (_request, reply) => reply.type('text/plain; charset=utf-8').send(licenceText));
 
   return app;
 }

@@ -25,10 +25,13 @@ async function get(path: string): Promise<{ status: number; body: any }> {
 }
 
 describe('city list', () => {
-  test('is the published list, in its order, ids as four-digit strings', async () => {
+  test('is the published list, in its order, ids as four-digit strings, with the ODbL attribution', async () => {
     const { status, body } = await get('/sholat/kota/semua');
     assert.equal(status, 200);
-    assert.deepEqual(body, reference('kota-semua.full.json'));
+    // the published answer, with the attribution the city data's licence asks for beside it
+    const { lisensi, ...published } = body;
+    assert.deepEqual(published, reference('kota-semua.full.json'));
+    assert.match(lisensi, /idn-area-data .*Open Database License/);
   });
 
   test('lookups by id and keyword', async () => {

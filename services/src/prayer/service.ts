@@ -12,6 +12,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createService } from '../common/http.ts';
 import { ReadyAnswer, sendReady } from '../common/ready.ts';
+import { cityNotice, noticeMember } from '../common/notices.ts';
 import { loadCities, type City } from './cities.ts';
 import { isValidDay, isoDate, daysInMonth, minYear, maxYear, pad2, parseNumber, tanggal } from './dates.ts';
 import { dayTimes, type DayTimes } from './schedule.ts';
@@ -39,6 +40,8 @@ function noData(request: FastifyRequest, reply: FastifyReply) {
 }
 
 const cityEntry = (c: City) => ({ id: c.id, lokasi: c.lokasi });
+/** The attribution the city data's licence (ODbL) asks for, beside `data` in every answer that holds it. */
+const notice = noticeMember(cityNotice);
 
 export async function buildPrayerService(): Promise<FastifyInstance> {
   const cities = loadCities();
@@ -72,13 +75,13 @@ export async function buildPrayerService(): Promise<FastifyInstance> {
       v2.setNotFoundHandler(notFound);
 
       // the whole list is one fixed answer: made (and compressed) once
-      const allCities = new ReadyAnswer(JSON.stringify({ status: true, request: { path: '/sholat/kota/semua' }, data: cityList }));
+      const allCities = new ReadyAnswer(JSON.stringify({ status: true, request: { path: '/sholat/kota/semua' }, data: cityList, ...notice }));
       v2.get('/sholat/kota/semua', async (request, reply) => sendReady(request, reply, allCities));
 
       const oneCity = async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
         const city = byId.get(request.params.id);
         if (!city) return noData(request, reply);
-        return { status: true, request: { path: echoPath(request) }, data: cityEntry(city) };
+        return { status: true, request: { path: echoPath(request) }, data: cityEntry(city), ...notice };
       };
       v2.get('/sholat/kota/id/:id', oneCity);
       v2.get('/sholat/kota/:id', oneCity);
@@ -89,7 +92,7 @@ export async function buildPrayerService(): Promise<FastifyInstance> {
         const needle = keyword.toUpperCase();
         const found = cityList.filter((c) => c.lokasi.includes(needle));
         if (found.length === 0) return noData(request, reply);
-        return { status: true, request: { path: echoPath(request), keyword }, data: found };
+        return { status: true, request: { path: echoPath(request), keyword }, data: found, ...notice };
       });
 
       type DayParams = { id: string; y: string; m: string; d: string };
@@ -102,6 +105,7 @@ export async function buildPrayerService(): Promise<FastifyInstance> {
           status: true,
           request: { path: echoPath(request), ...extra },
           data: scheduleData(city, jadwalOf(city, year, month, dayOfMonth)),
+          ...notice,
         };
       };
 
@@ -120,7 +124,7 @@ export async function buildPrayerService(): Promise<FastifyInstance> {
         const city = byId.get(request.params.id);
         if (!city || year < minYear || year > maxYear || month < 1 || month > 12) return noData(request, reply);
         const days = Array.from({ length: daysInMonth(year, month) }, (_, i) => jadwalOf(city, year, month, i + 1));
-        return { status: true, request: { path: echoPath(request) }, data: scheduleData(city, days) };
+        return { status: true, request: { path: echoPath(request) }, data: scheduleData(city, days), ...notice };
       });
     },
     { prefix: apiPrefix },

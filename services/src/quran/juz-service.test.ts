@@ -74,6 +74,11 @@ describe('juz', () => {
     assert.equal(body.data.ayahs[0].surah.englishName, 'An-Naba');
   });
 
+  it('carries beside the data the notice of the text\'s licence', async () => {
+    const response = await fetch(`${base}/v1/juz/30/quran-uthmani`);
+    assert.match(((await response.json()) as { lisensi: string }).lisensi, /quran-json 3\.1\.2.*CC BY-SA 4\.0/);
+  });
+
   it('puts the basmalah before the first verse of a surah, except Al-Fatihah and At-Taubah', async () => {
     const first = (await get('/v1/juz/1/quran-uthmani')).body.data.ayahs;
     const basmalah = first[0].text;

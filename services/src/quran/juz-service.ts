@@ -5,6 +5,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createService } from '../common/http.ts';
 import { ReadyAnswer, sendReady } from '../common/ready.ts';
+import { noticeMember, quranNotice } from '../common/notices.ts';
 import { loadQuran, type Surah, type Verse } from './data.ts';
 
 export const uthmaniEdition = {
@@ -63,6 +64,7 @@ export async function buildJuzService(): Promise<FastifyInstance> {
         code: 200,
         status: 'OK',
         data: { number, ayahs: verses.map(ayah), surahs: inJuz, edition: uthmaniEdition },
+        ...noticeMember(quranNotice),
       }));
       bodies.set(number, body);
     }

@@ -31,6 +31,13 @@ describe('surah list', () => {
     assert.equal(body.data.reduce((sum: number, s: any) => sum + s.numberOfVerses, 0), 6236);
   });
 
+  it('carries beside the data the notice of the text\'s licence (CC BY-SA, the changes made), in the list and in a surah', async () => {
+    for (const path of ['/surah', '/surah/2']) {
+      const { body } = await get(path);
+      assert.match(body.lisensi, /quran-json 3\.1\.2.*CC BY-SA 4\.0.*Diubah:.*dibagikan di bawah CC BY-SA 4\.0/, path);
+    }
+  });
+
   it('gives every surah the members the app reads, with distinct Indonesian names', async () => {
     const { body } = await get('/surah');
     for (const s of body.data) {

@@ -5,6 +5,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { createService } from '../common/http.ts';
 import { ReadyAnswer, sendReady } from '../common/ready.ts';
+import { noticeMember, quranNotice } from '../common/notices.ts';
 import { loadQuran, type Surah, type Verse } from './data.ts';
 
 const revelation = (meccan: boolean) =>
@@ -41,12 +42,13 @@ function verse(v: Verse) {
   };
 }
 
-type Envelope = { code: number; status: string; message: string; data?: unknown };
+type Envelope = { code: number; status: string; message: string; data?: unknown; lisensi?: string };
 
 /** A surah or verse number as written in the address: decimal digits only, anything else is NaN. */
 const parseNumber = (raw: string): number => (/^\d{1,4}$/.test(raw) ? Number(raw) : NaN);
 
-const ok = (message: string, data: unknown): Envelope => ({ code: 200, status: 'OK.', message, data });
+/** A successful answer; it carries the notice the text's licence asks for, beside `data` (the app reads `data` only). */
+const ok = (message: string, data: unknown): Envelope => ({ code: 200, status: 'OK.', message, data, ...noticeMember(quranNotice) });
 
 export async function buildSurahService(): Promise<FastifyInstance> {
   const quran = loadQuran();

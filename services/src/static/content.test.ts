@@ -175,6 +175,29 @@ describe('content of the static-file host', () => {
     assert.ok(passages >= 14, `only ${passages} Quranic passages`);
   });
 
+  it('gives every dhikr and supplication the notice of its sources, and serves the full notices it points to', async () => {
+    const records: [string, Json, RegExp][] = [];
+    for (const path of ['//dzikir%20/dzikirPagi.json', '//dzikir%20/dzikirPetang.json', '//shalat/dzikirSetelahShalat.json']) {
+      for (const d of await (await fetch(base + path)).json()) records.push([`${path} ${d.id}`, d, d.quran ? /quran-json .*CC BY-SA/ : /dua-dhikr.*Fitrahive, lisensi MIT/]);
+    }
+    const doa = await (await fetch(`${base}//dzikirDanDoaHarian/dzikirdandoaharian.json`)).json();
+    for (const part of doa.flatMap((c: Json) => c.list_doa).flatMap((e: Json) => e.doa).flatMap((d: Json) => d.doa)) {
+      records.push([part.arab.slice(0, 20), part, part.quran ? /quran-json .*CC BY-SA/ : /dua-dhikr.*MIT|Hisnul Muslim.*GPL/]);
+    }
+    for (const [name, record, notice] of records) {
+      assert.match(record.lisensi, notice, name);
+      assert.match(record.lisensi, /\/lisensi\.json/, name);
+    }
+    // the doa after wudhu takes its Arabic from Hisnul Muslim's GPL records
+    const wudhu = records.find(([, r]) => typeof r.arab === 'string' && r.arab.startsWith('أَشْهَدُ أَنْ لاَ إِلَهَ'));
+    assert.match(wudhu?.[1].lisensi ?? '', /Hisnul Muslim.*GNU GPL versi 3/, 'the doa after wudhu');
+    const full = await fetch(`${base}/lisensi.json`);
+    assert.equal(full.status, 200, '/lisensi.json');
+    const notices = await full.json();
+    assert.match(notices['dua-dhikr'], /Copyright \(c\) 2023 Fitrahive[\s\S]*shall be included in all\ncopies/);
+    assert.match(notices.proyek, /GPL-3\.0-or-later/);
+  });
+
   it('holds the dhikr and supplication files the generator builds from the vendored collection', () => {
     for (const [path, data] of Object.entries(buildFiles())) {
       const onDisk = readFileSync(fileURLToPath(new URL(`../../content/${path}`, import.meta.url)), 'utf8');

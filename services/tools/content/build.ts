@@ -5,8 +5,8 @@
  *   vowelled, the Arabic of Hisnul Muslim (vendor/hisnul-muslim/records.json, GPL-3.0) instead;
  * - the Quran text the surah service serves (src/quran/data.ts) for every Quranic passage;
  * - texts.ts: our own Indonesian meanings, counts and notes;
- * and checks every text against Hisnul Muslim (./second-source.ts), failing on a difference it does not
- * list.
+ * and checks every text against Hisnul Muslim (./second-source.ts) and every Latin reading against its
+ * Arabic (./latin-check.ts), failing on a difference that is not listed.
  *
  * Usage: npx tsx tools/content/build.ts   (from services/); the content check in
  * src/static/content.test.ts fails when a written file no longer matches what this script builds.
@@ -14,7 +14,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadQuran, type Quran } from '../../src/quran/data.ts';
+import { duaDhikrMitText, duaDhikrNotice, hisnNotice, noticeMember, projectLicence, quranNotice, sources } from '../../src/common/notices.ts';
 import { passageArabic, passageTranslation, type PassageRef } from './quran-passage.ts';
+import { checkLatinReadings } from './latin-check.ts';
 import { checkAgainstHisnulMuslim, hisnArabic } from './second-source.ts';
 import { afterPrayer, dailyDoa, evening, morning, type DhikrText, type DoaPart, type VendorRef } from './texts.ts';
 
@@ -64,6 +66,34 @@ const corrections: { file: string; index: number; field: 'arabic' | 'latin'; fro
   { file: 'daily', index: 36, field: 'latin', from: 'fadhiiilata', to: 'fadhiilata', times: 1, why: 'typo' },
   { file: 'daily', index: 36, field: 'latin', from: "wab'atshu", to: "wab'ats-hu", times: 1, why: 'typo' },
   { file: 'daily', index: 37, field: 'latin', from: 'hiisaab', to: 'hisaab', times: 1, why: 'typo' },
+  // readings whose vowels did not follow their Arabic (found by ./latin-check.ts)
+  { file: 'daily', index: 1, field: 'latin', from: 'lillahilladzi ', to: 'lillahilladzii ', times: 1, why: 'الَّذِي: long ii' },
+  { file: 'daily', index: 5, field: 'latin', from: 'awwaluhu wa aakhiruhu', to: 'awwalahu wa aakhirahu', times: 1, why: 'أَوَّلَهُ وَآخِرَهُ: fathah on lam and ra' },
+  { file: 'daily', index: 10, field: 'latin', from: 'illa allah wahdahu', to: 'illallaahu wahdahu', times: 1, why: 'إِلاَّ اللَّهُ وَحْدَهُ read on: the hamzat wasl is silent and the u of Allahu read' },
+  { file: 'daily', index: 10, field: 'latin', from: "allahummaj 'alni minat", to: "allahummaj 'alnii minat", times: 1, why: 'اجْعَلْنِي: long ii' },
+  { file: 'daily', index: 10, field: 'latin', from: 'subhaanaka allahumma', to: 'subhaanakallaahumma', times: 1, why: 'سُبْحَانَكَ اللَّهُمَّ read on: the hamzat wasl is silent' },
+  { file: 'daily', index: 10, field: 'latin', from: 'illa anta', to: 'illaa anta', times: 1, why: 'إِلاَّ أَنْتَ: long aa before a hamza' },
+  { file: 'daily', index: 36, field: 'latin', from: 'mahmuuda alladzii', to: 'mahmuudanil ladzii', times: 1, why: 'مَحْمُودًا الَّذِي: the tanwin read on with its helper vowel' },
+  { file: 'daily', index: 15, field: 'latin', from: 'au azulla,', to: 'au uzalla,', times: 1, why: 'أُزَلَّ: dammah on the hamza, fathah on zay' },
+  { file: 'daily', index: 16, field: 'latin', from: 'subhaanal ladzi sakh', to: 'subhaanal ladzii sakh', times: 1, why: 'الَّذِى: long ii' },
+  { file: 'daily', index: 16, field: 'latin', from: 'lanaa haadza wa maa kunna lahuu', to: 'lanaa haadzaa wa maa kunnaa lahu', times: 1, why: 'هَذَا and كُنَّا end in a long aa; لَهُ has a short u' },
+  { file: 'daily', index: 16, field: 'latin', from: 'muqriniin wa', to: 'muqriniin, wa', times: 1, why: 'the end of Az-Zukhruf 13, where the reading pauses' },
+  { file: 'daily', index: 16, field: 'latin', from: 'wa inna ilaa rabbina', to: 'wa innaa ilaa rabbinaa', times: 1, why: 'إِنَّا and رَبِّنَا end in a long aa' },
+  { file: 'daily', index: 16, field: 'latin', from: 'allahumma inna nas aluka fii safarina hadzaa al-birra wat taqwa', to: 'allahumma innaa nas-aluka fii safarinaa haadzal birra wat taqwaa', times: 1, why: 'إِنَّا, سَفَرِنَا and التَّقْوَى end in a long aa; هَذَا الْبِرَّ read on, the long aa shortened before the hamzat wasl' },
+  { file: 'daily', index: 16, field: 'latin', from: "'alaina safarana haadza wathwi 'anna", to: "'alainaa safaranaa haadzaa wathwi 'annaa", times: 1, why: 'عَلَيْنَا, سَفَرَنَا, هَذَا and عَنَّا end in a long aa' },
+  { file: 'daily', index: 16, field: 'latin', from: 'allahumma inni a', to: 'allahumma innii a', times: 1, why: 'إِنِّى: long ii' },
+  { file: 'daily', index: 20, field: 'latin', from: 'hawlim minni wa', to: 'hawlim minnii wa', times: 1, why: 'مِنِّى: long ii' },
+  { file: 'daily', index: 19, field: 'latin', from: "wa a'udzu bika", to: "wa a'uudzu bika", times: 1, why: 'أَعُوذُ: long uu' },
+  { file: 'daily', index: 23, field: 'latin', from: "haawalaina wa laa 'alaina.", to: "hawaalainaa wa laa 'alainaa.", times: 1, why: 'حَوَالَيْنَا: the long aa after waw, not ha; both words end in a long aa' },
+  { file: 'daily', index: 23, field: 'latin', from: "'alal aakami", to: "'alal aakaami", times: 1, why: 'الآكَامِ: long aa after kaf' },
+  { file: 'daily', index: 23, field: 'latin', from: 'buthunil', to: 'buthuunil', times: 1, why: 'بُطُونِ: long uu' },
+  { file: 'daily', index: 11, field: 'latin', from: "'uruqu", to: "'uruuqu", times: 1, why: 'الْعُرُوقُ: long uu' },
+  { file: 'daily', index: 33, field: 'latin', from: 'yahdikumullah wa', to: 'yahdiikumullahu wa', times: 1, why: 'يَهْدِيكُمُ: long ii; اللهُ read on keeps its u' },
+  { file: 'daily', index: 24, field: 'latin', from: 'muthirna', to: 'muthirnaa', times: 1, why: 'مُطِرْنَا: long aa' },
+  { file: 'daily', index: 28, field: 'latin', from: "inna lillahi wa inna ilaihi rooj'un.", to: "innaa lillahi wa innaa ilaihi raaji'uun.", times: 1, why: "إِنَّا ends in a long aa; رَاجِعُونَ is raaji'uun" },
+  { file: 'daily', index: 28, field: 'latin', from: 'mushibatii', to: 'mushiibatii', times: 1, why: 'مُصِيبَتِى: long ii' },
+  { file: 'daily', index: 27, field: 'latin', from: 'sahla illa maa', to: 'sahla illaa maa', times: 1, why: 'إِلاَّ: long aa' },
+  { file: 'daily', index: 27, field: 'latin', from: "idza syi'ta", to: "idzaa syi'ta", times: 1, why: 'إِذَا: long aa' },
 ];
 
 const fileNames: Record<VendorRef[0], string> = {
@@ -105,7 +135,14 @@ function dhikrFile(quran: Quran, texts: DhikrText[], withCount: boolean) {
     artinya: t.artinya ?? (t.quran ? passageTranslation(quran, t.quran) : ''),
     rowi: t.rowi,
     ...(t.quran ? { quran: t.quran } : {}),
+    ...noticeMember(t.quran ? quranNotice : duaDhikrNotice),
   }));
+}
+
+/** The notices of a part: of its Arabic's source, and of the dua-dhikr data set for a reading taken from it. */
+function partNotices(part: DoaPart): string[] {
+  const arabic = part.quran ? quranNotice : part.hisn ? hisnNotice : duaDhikrNotice;
+  return part.vendor && arabic !== duaDhikrNotice ? [arabic, duaDhikrNotice] : [arabic];
 }
 
 function doaPart(quran: Quran, part: DoaPart) {
@@ -118,6 +155,7 @@ function doaPart(quran: Quran, part: DoaPart) {
     arti: part.arti ?? (part.quran ? passageTranslation(quran, part.quran) : ''),
     rowi: part.rowi.map((r) => ({ title: r.title ?? '', arab: '', arti: r.arti ?? '', rowi: r.rowi })),
     ...(part.quran ? { quran: part.quran } : {}),
+    ...noticeMember(...partNotices(part)),
   };
 }
 
@@ -126,6 +164,8 @@ export function buildFiles(quran: Quran = loadQuran()): Record<string, unknown> 
   const files = unchecked(quran);
   const problems = checkAgainstHisnulMuslim(files);
   if (problems.length > 0) throw new Error(`the texts differ from Hisnul Muslim:\n${problems.join('\n')}`);
+  const readings = checkLatinReadings(files);
+  if (readings.length > 0) throw new Error(`the Latin readings do not follow their Arabic:\n${readings.join('\n')}`);
   return files;
 }
 
@@ -141,6 +181,13 @@ function unchecked(quran: Quran): Record<string, unknown> {
         doa: e.doa.map((d, i) => ({ ke: i + 1, title: d.title, doa: d.parts.map((p) => doaPart(quran, p)) })),
       })),
     })),
+    // the full notices that the records' `lisensi` members point to
+    'lisensi.json': {
+      proyek: projectLicence,
+      sumber: sources,
+      'dua-dhikr': duaDhikrMitText,
+      'hisnul-muslim': 'GNU General Public License versi 3: https://www.gnu.org/licenses/gpl-3.0.html (salinan lengkap: berkas LICENSE proyek).',
+    },
   };
 }
 

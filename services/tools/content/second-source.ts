@@ -84,7 +84,7 @@ export const hisnOf: Record<string, { ids: number[]; within?: boolean; takhrij?:
   'doa Bangun Tidur 1.0': { ids: [15] },
   'doa Sebelum Makan 1.0': { ids: [220], within: true },
   'doa Sebelum Makan 2.0': { ids: [220], within: true },
-  'doa Sesudah Makan 1.0': { ids: [222] },
+  'doa Sesudah Makan 1.0': { ids: [222], takhrij: [19] },
   'doa Masuk Kamar Mandi 1.0': { ids: [24] },
   'doa Keluar Kamar Mandi 1.0': { ids: [25] },
   'doa Sebelum Wudhu 1.0': { ids: [26] },
@@ -176,7 +176,16 @@ export const differences: { text: string; kind: DifferenceKind; detail: string; 
   { text: 'doa Ketika Hujan Lebat 1.0', kind: 'citation', detail: 'no. 1014', why: 'Al-Bukhari 1014 holds this hadith of Anas (read at that number); Hisnul Muslim names the same hadith at 933' },
   { text: 'doa Setelah Hujan 1.0', kind: 'citation', detail: 'no. 846', why: 'Al-Bukhari 846 holds this hadith of Zaid bin Khalid (read at that number); Hisnul Muslim cites it by volume and page' },
   { text: 'doa Setelah Hujan 1.0', kind: 'citation', detail: 'no. 71', why: 'Muslim 71 (Fuad Abdul Baqi), the hadith on Muslim 1/83 that Hisnul Muslim cites by page' },
-  { text: 'doa Berbuka Puasa 1.0', kind: 'citation', detail: 'no. 1484', why: 'Al-Hakim, in neither source: not checked' },
+  {
+    text: 'doa Berbuka Puasa 1.0',
+    kind: 'citation',
+    detail: 'no. 2357',
+    why: "Abu Dawud 2357 in Muhyiddin Abdul Hamid's numbering holds this hadith of Ibnu Umar (read at that number); Hisnul Muslim's 2359 counts another printing",
+  },
+  { text: 'doa Berbuka Puasa 1.0', kind: 'citation', detail: 'no. 920', why: "Al-Albani's Irwa' Al-Ghalil no. 920, which grades it hasan (read as quoted with its takhrij); Hisnul Muslim points to Shahih Al-Jami' instead" },
+  { text: 'doa Ketika Bersin 1.2', kind: 'citation', detail: 'no. 6224', why: "Al-Bukhari 6224 in Fuad Abdul Baqi's numbering holds this hadith of Abu Hurairah (read at that number); Hisnul Muslim's 5870 counts another printing" },
+  { text: 'doa Memohon Kemudahan 1.0', kind: 'citation', detail: 'no. 974', why: "Ibnu Hibban 974 in Al-Ihsan's numbering (Al-Arna'uth's edition) is the hadith of Anas that Hisnul Muslim cites as 2427 of Mawarid Azh-Zham'an" },
+  { text: 'doa Memohon Kemudahan 1.0', kind: 'citation', detail: 'no. 2886', why: "Al-Albani's Ash-Shahihah no. 2886: sahih on Muslim's condition (read as quoted); not in Hisnul Muslim's takhrij" },
   { text: 'doa Akhlak yang Baik 1.0', kind: 'absent', detail: 'not in Hisnul Muslim', why: "Ahmad's hadith, which Hisnul Muslim does not hold; its Arabic and grading are not checked" },
 ];
 

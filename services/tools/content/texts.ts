@@ -39,7 +39,7 @@ const falaq: PassageRef = { surah: 113, from: 1, to: 5, basmalah: true };
 const nas: PassageRef = { surah: 114, from: 1, to: 6, basmalah: true };
 
 const threeQuls = (name: string, verses: string): string =>
-  `QS. ${name}: ${verses}. Al-Ikhlas, Al-Falaq dan An-Nas dibaca tiga kali pada pagi dan petang hari, niscaya mencukupimu dari segala sesuatu (HR. Abu Dawud no. 5082, At-Tirmidzi no. 3575).`;
+  `QS. ${name}: ${verses}. Al-Ikhlas, Al-Falaq dan An-Nas dibaca tiga kali pada pagi dan petang hari, niscaya mencukupimu dari segala sesuatu (HR. Abu Dawud no. 5082, At-Tirmidzi no. 3575; lihat Shahih At-Tirmidzi 3/182). Sahih.`;
 
 const tauhid =
   'Tidak ada tuhan yang berhak disembah selain Allah semata, tiada sekutu bagi-Nya. Milik-Nya kerajaan dan milik-Nya segala pujian, dan Dia Mahakuasa atas segala sesuatu.';
@@ -65,21 +65,21 @@ const both = {
     dibaca: '1x',
     artinya:
       'Ya Allah, aku memohon kepada-Mu ampunan dan keselamatan di dunia dan akhirat. Ya Allah, aku memohon kepada-Mu ampunan dan keselamatan dalam agamaku, duniaku, keluargaku dan hartaku. Ya Allah, tutuplah aib-aibku dan tenteramkanlah aku dari rasa takut. Ya Allah, jagalah aku dari depan, dari belakang, dari kanan, dari kiri dan dari atasku, dan aku berlindung dengan keagungan-Mu agar tidak dibinasakan dari arah bawahku.',
-    rowi: 'Rasulullah shallallahu \'alaihi wa sallam tidak pernah meninggalkan doa ini pada pagi dan petang hari (HR. Abu Dawud no. 5074, Ibnu Majah no. 3871; Al-Bukhari dalam Al-Adab Al-Mufrad no. 1200; dari Ibnu Umar).',
+    rowi: 'Rasulullah shallallahu \'alaihi wa sallam tidak pernah meninggalkan doa ini pada pagi dan petang hari (HR. Abu Dawud no. 5074, Ibnu Majah no. 3871; Al-Bukhari dalam Al-Adab Al-Mufrad no. 1200; dari Ibnu Umar; lihat Shahih Ibnu Majah 2/332). Sahih.',
   },
   alimalGhaib: {
     vendor: ['morning', 9],
     dibaca: '1x',
     artinya:
       'Ya Allah, Yang Maha Mengetahui yang gaib dan yang nyata, Pencipta langit dan bumi, Tuhan dan Pemilik segala sesuatu. Aku bersaksi bahwa tidak ada tuhan yang berhak disembah selain Engkau. Aku berlindung kepada-Mu dari keburukan diriku, dari keburukan setan dan ajakannya kepada syirik, dan dari berbuat keburukan terhadap diriku sendiri atau menimpakannya kepada seorang muslim.',
-    rowi: 'Diajarkan kepada Abu Bakar Ash-Shiddiq untuk dibaca pada pagi, petang dan ketika hendak tidur (HR. At-Tirmidzi no. 3392, Abu Dawud no. 5067; Al-Bukhari dalam Al-Adab Al-Mufrad no. 1202).',
+    rowi: 'Diajarkan kepada Abu Bakar Ash-Shiddiq untuk dibaca pada pagi, petang dan ketika hendak tidur (HR. At-Tirmidzi no. 3392, Abu Dawud no. 5067; Al-Bukhari dalam Al-Adab Al-Mufrad no. 1202; lihat Shahih At-Tirmidzi 3/142). Sahih.',
   },
   bismillah: {
     vendor: ['morning', 10],
     dibaca: '3x',
     artinya:
       'Dengan nama Allah, yang bersama nama-Nya tidak ada sesuatu pun di bumi maupun di langit yang dapat membahayakan, dan Dialah Yang Maha Mendengar lagi Maha Mengetahui.',
-    rowi: 'Barang siapa membacanya tiga kali pada pagi dan petang hari, tidak ada sesuatu pun yang membahayakannya (HR. At-Tirmidzi no. 3388, Abu Dawud no. 5088, Ibnu Majah no. 3869).',
+    rowi: 'Barang siapa membacanya tiga kali pada pagi dan petang hari, tidak ada sesuatu pun yang membahayakannya (HR. At-Tirmidzi no. 3388, Abu Dawud no. 5088, Ibnu Majah no. 3869; lihat Shahih Ibnu Majah 2/332; sanadnya dihasankan Ibnu Baz dalam Tuhfatul Akhyar hal. 39).',
   },
   radhitu: {
     vendor: ['morning', 11],
@@ -98,7 +98,7 @@ const both = {
     vendor: ['morning', 14],
     dibaca: '1x/10x',
     artinya: tauhid,
-    rowi: 'Dibaca sekali atau sepuluh kali, dan seratus kali dalam sehari. Barang siapa membacanya seratus kali dalam sehari, pahalanya seperti memerdekakan sepuluh budak, dicatat baginya seratus kebaikan, dihapus darinya seratus keburukan, dan ia terjaga dari setan pada hari itu hingga petang (HR. Al-Bukhari no. 3293, Muslim no. 2691).',
+    rowi: "Dibaca sepuluh kali pada pagi dan pada petang hari (HR. An-Nasa'i dalam 'Amalul Yaum wal Lailah no. 24; lihat Shahih At-Targhib wat Tarhib 1/272 dan Tuhfatul Akhyar karya Ibnu Baz hal. 44), atau sekali (HR. Abu Dawud no. 5077, Ibnu Majah no. 3798; lihat Shahih Abu Dawud 3/957). Barang siapa membacanya seratus kali dalam sehari, pahalanya seperti memerdekakan sepuluh budak, dicatat baginya seratus kebaikan, dihapus darinya seratus keburukan, dan ia terjaga dari setan pada hari itu hingga petang (HR. Al-Bukhari no. 3293, Muslim no. 2691).",
   },
   adadaKhalqihi: {
     vendor: ['morning', 15],
@@ -117,7 +117,7 @@ const both = {
     vendor: ['morning', 18],
     dibaca: '100x',
     artinya: 'Aku memohon ampunan kepada Allah dan bertobat kepada-Nya.',
-    rowi: 'Dibaca seratus kali dalam sehari, sebagaimana Rasulullah shallallahu \'alaihi wa sallam bertobat seratus kali dalam sehari (HR. Al-Bukhari, lihat Fathul Bari 11/101; Muslim no. 2702).',
+    rowi: "Dibaca seratus kali dalam sehari, sebagaimana Rasulullah shallallahu 'alaihi wa sallam bertobat kepada Allah seratus kali dalam sehari (HR. Muslim no. 2702, dari Al-Agharr Al-Muzani). Dalam riwayat Al-Bukhari no. 6307 dari Abu Hurairah: lebih dari tujuh puluh kali dalam sehari.",
   },
 } satisfies Record<string, DhikrText>;
 
@@ -146,7 +146,7 @@ export const morning: DhikrText[] = [
     dibaca: '1x',
     artinya:
       'Ya Allah, dengan-Mu kami memasuki waktu pagi dan dengan-Mu kami memasuki waktu petang; dengan-Mu kami hidup dan dengan-Mu kami mati, dan kepada-Mu tempat kebangkitan.',
-    rowi: 'HR. At-Tirmidzi no. 3391, Abu Dawud no. 5068, Ibnu Majah no. 3868; Al-Bukhari dalam Al-Adab Al-Mufrad no. 1199.',
+    rowi: 'HR. At-Tirmidzi no. 3391, Abu Dawud no. 5068, Ibnu Majah no. 3868; Al-Bukhari dalam Al-Adab Al-Mufrad no. 1199. Dihasankan At-Tirmidzi; lihat Shahih At-Tirmidzi 3/142.',
   },
   both.sayyidulIstighfar,
   both.afini,
@@ -189,7 +189,7 @@ export const evening: DhikrText[] = [
     dibaca: '1x',
     artinya:
       'Ya Allah, dengan-Mu kami memasuki waktu petang dan dengan-Mu kami memasuki waktu pagi; dengan-Mu kami hidup dan dengan-Mu kami mati, dan kepada-Mu tempat kembali.',
-    rowi: 'HR. At-Tirmidzi no. 3391, Abu Dawud no. 5068, Ibnu Majah no. 3868; Al-Bukhari dalam Al-Adab Al-Mufrad no. 1199.',
+    rowi: 'HR. At-Tirmidzi no. 3391, Abu Dawud no. 5068, Ibnu Majah no. 3868; Al-Bukhari dalam Al-Adab Al-Mufrad no. 1199. Dihasankan At-Tirmidzi; lihat Shahih At-Tirmidzi 3/142.',
   },
   both.sayyidulIstighfar,
   both.afini,
@@ -213,7 +213,7 @@ export const evening: DhikrText[] = [
     vendor: ['evening', 19],
     dibaca: '3x',
     artinya: 'Aku berlindung dengan kalimat-kalimat Allah yang sempurna dari keburukan makhluk yang Dia ciptakan.',
-    rowi: "Barang siapa membacanya tiga kali pada petang hari, tidak akan membahayakannya sengatan (binatang berbisa) pada malam itu (HR. Ahmad 2/290, An-Nasa'i dalam 'Amalul Yaum wal Lailah no. 590, Ibnus Sunni no. 68).",
+    rowi: "Barang siapa membacanya tiga kali pada petang hari, tidak akan membahayakannya sengatan (binatang berbisa) pada malam itu (HR. Ahmad 2/290, An-Nasa'i dalam 'Amalul Yaum wal Lailah no. 590, Ibnus Sunni no. 68; lihat Shahih At-Tirmidzi 3/187 dan Tuhfatul Akhyar karya Ibnu Baz hal. 45). Sahih.",
   },
 ];
 
@@ -288,7 +288,7 @@ export const dailyDoa: DoaCategory[] = [
         doa: [
           one(
             'Doa bangun tidur',
-            part(['daily', 1], 'Segala puji bagi Allah yang telah menghidupkan kami setelah mematikan kami (menidurkan kami), dan kepada-Nya tempat kebangkitan.', "HR. Al-Bukhari no. 6314, dari Hudzaifah; Muslim no. 2711, dari Al-Bara'"),
+            part(['daily', 1], 'Segala puji bagi Allah yang telah menghidupkan kami setelah mematikan kami (menidurkan kami), dan kepada-Nya tempat kebangkitan.', "HR. Al-Bukhari no. 6314, dari Hudzaifah; Muslim no. 2711, dari Al-Bara'", { hisn: [15] }),
           ),
         ],
       },
@@ -303,7 +303,7 @@ export const dailyDoa: DoaCategory[] = [
           one('Doa sebelum makan', part(['daily', 4], 'Dengan nama Allah.', 'HR. Al-Bukhari no. 5376, Muslim no. 2022')),
           one(
             'Bila lupa membaca basmalah',
-            part(['daily', 5], 'Dengan nama Allah, pada awal dan akhirnya.', 'HR. Abu Dawud no. 3767', { word: 'Dibaca ketika teringat di tengah makan:' }),
+            part(['daily', 5], 'Dengan nama Allah, pada awal dan akhirnya.', "HR. Abu Dawud no. 3767, dari 'Aisyah; At-Tirmidzi no. 1858 meriwayatkannya dengan lafaz \"bismillahi fii awwalihi wa aakhirihi\". Sahih (lihat Shahih At-Tirmidzi 2/167).", { word: 'Dibaca ketika teringat di tengah makan:' }),
           ),
         ],
       },
@@ -315,7 +315,7 @@ export const dailyDoa: DoaCategory[] = [
             part(
               ['daily', 6],
               'Segala puji bagi Allah yang telah memberiku makanan ini dan menganugerahkannya kepadaku tanpa daya dan kekuatan dariku.',
-              'HR. At-Tirmidzi',
+              "HR. Abu Dawud no. 4023, At-Tirmidzi no. 3458, Ibnu Majah no. 3285, dari Mu'adz bin Anas. Dihasankan At-Tirmidzi dan Al-Albani.",
               { keutamaan: 'Barang siapa membacanya setelah makan, diampuni dosanya yang telah lalu.' },
             ),
           ),
@@ -328,10 +328,10 @@ export const dailyDoa: DoaCategory[] = [
     list: [
       {
         sub_katagori: 'Masuk Kamar Mandi',
-        doa: [one('Doa masuk kamar mandi', part(['daily', 2], 'Ya Allah, aku berlindung kepada-Mu dari setan laki-laki dan setan perempuan.', 'HR. Al-Bukhari dan Muslim', { word: 'Dibaca sebelum masuk:' }))],
+        doa: [one('Doa masuk kamar mandi', part(['daily', 2], 'Ya Allah, aku berlindung kepada-Mu dari setan laki-laki dan setan perempuan.', 'HR. Al-Bukhari no. 142, Muslim no. 375, dari Anas bin Malik. Sahih.', { word: 'Dibaca sebelum masuk:' }))],
       },
-      { sub_katagori: 'Keluar Kamar Mandi', doa: [one('Doa keluar kamar mandi', part(['daily', 3], 'Aku memohon ampunan-Mu.', 'HR. At-Tirmidzi', { word: 'Dibaca setelah keluar:' }))] },
-      { sub_katagori: 'Sebelum Wudhu', doa: [one('Doa sebelum wudhu', part(['daily', 9], 'Dengan nama Allah.', "HR. At-Tirmidzi dan Al-Baihaqi"))] },
+      { sub_katagori: 'Keluar Kamar Mandi', doa: [one('Doa keluar kamar mandi', part(['daily', 3], 'Aku memohon ampunan-Mu.', "HR. Abu Dawud no. 30, At-Tirmidzi no. 7, Ibnu Majah no. 300, dari 'Aisyah. Dihasankan At-Tirmidzi; disahihkan Al-Albani dalam Shahih Sunan Abi Dawud 1/19.", { word: 'Dibaca setelah keluar:' }))] },
+      { sub_katagori: 'Sebelum Wudhu', doa: [one('Doa sebelum wudhu', part(['daily', 9], 'Dengan nama Allah.', 'HR. Abu Dawud no. 101, Ibnu Majah no. 397, Ahmad no. 9418, dari Abu Hurairah; lihat Irwa\' Al-Ghalil 1/122. Dinilai sahih dalam Hisnul Muslim.'))] },
       {
         sub_katagori: 'Sesudah Wudhu',
         doa: [
@@ -380,7 +380,7 @@ export const dailyDoa: DoaCategory[] = [
         doa: [
           one(
             'Doa keluar rumah',
-            part(['daily', 14], 'Dengan nama Allah, aku bertawakal kepada Allah; tidak ada daya dan kekuatan kecuali dengan pertolongan Allah.', 'HR. Abu Dawud dan At-Tirmidzi', {
+            part(['daily', 14], 'Dengan nama Allah, aku bertawakal kepada Allah; tidak ada daya dan kekuatan kecuali dengan pertolongan Allah.', 'HR. Abu Dawud no. 5095, At-Tirmidzi no. 3426, dari Anas bin Malik; lihat Shahih At-Tirmidzi 3/151. Sahih.', {
               keutamaan: 'Orang yang membacanya ketika keluar rumah diberi petunjuk, dicukupi dan dijaga, dan setan pun menjauh darinya.',
             }),
           ),
@@ -389,7 +389,7 @@ export const dailyDoa: DoaCategory[] = [
             part(
               ['daily', 15],
               'Ya Allah, aku berlindung kepada-Mu dari tersesat atau disesatkan, dari tergelincir atau digelincirkan, dari menzalimi atau dizalimi, dan dari berbuat bodoh atau diperlakukan dengan bodoh.',
-              "HR. Abu Dawud, At-Tirmidzi, Ibnu Majah dan An-Nasa'i",
+              "HR. Abu Dawud no. 5094, At-Tirmidzi no. 3427, An-Nasa'i no. 5501, Ibnu Majah no. 3884, dari Ummu Salamah; lihat Shahih At-Tirmidzi 3/152. Sahih.",
             ),
           ),
         ],
@@ -402,7 +402,7 @@ export const dailyDoa: DoaCategory[] = [
             part(
               ['daily', 16],
               'Allah Mahabesar, Allah Mahabesar, Allah Mahabesar. Mahasuci (Allah) yang telah menundukkan (kendaraan) ini untuk kami, padahal sebelumnya kami tidak mampu menguasainya, dan sesungguhnya kepada Tuhan kamilah kami akan kembali. Ya Allah, kami memohon kepada-Mu dalam perjalanan kami ini kebajikan dan takwa, serta amal yang Engkau ridai. Ya Allah, mudahkanlah perjalanan kami ini dan dekatkanlah jaraknya bagi kami. Ya Allah, Engkaulah teman dalam perjalanan dan pengganti (penjaga) bagi keluarga. Ya Allah, aku berlindung kepada-Mu dari kepayahan perjalanan, pemandangan yang menyedihkan, dan kepulangan yang buruk pada harta dan keluarga.',
-              'HR. Muslim',
+              'HR. Muslim no. 1343, dari Ibnu Umar.',
               { word: 'Dibaca di atas kendaraan ketika memulai perjalanan:' },
             ),
           ),
@@ -418,7 +418,7 @@ export const dailyDoa: DoaCategory[] = [
         doa: [
           one(
             'Doa memakai pakaian',
-            part(['daily', 20], 'Segala puji bagi Allah yang telah memakaikan pakaian ini kepadaku dan menganugerahkannya kepadaku tanpa daya dan kekuatan dariku.', 'HR. Abu Dawud, At-Tirmidzi dan Ibnu Majah'),
+            part(['daily', 20], 'Segala puji bagi Allah yang telah memakaikan pakaian ini kepadaku dan menganugerahkannya kepadaku tanpa daya dan kekuatan dariku.', "HR. Abu Dawud no. 4023, dari Mu'adz bin Anas; dihasankan Al-Albani dalam Irwa' Al-Ghalil 7/47. At-Tirmidzi (no. 3458) dan Ibnu Majah (no. 3285) meriwayatkan hadits yang sama hanya dengan doa sesudah makan."),
           ),
         ],
       },
@@ -430,7 +430,7 @@ export const dailyDoa: DoaCategory[] = [
             part(
               ['daily', 19],
               'Ya Allah, segala puji bagi-Mu, Engkaulah yang memakaikannya kepadaku. Aku memohon kepada-Mu kebaikannya dan kebaikan tujuan ia dibuat, dan aku berlindung kepada-Mu dari keburukannya dan keburukan tujuan ia dibuat.',
-              'HR. Ahmad, Abu Dawud, At-Tirmidzi dan Al-Hakim',
+              "HR. Abu Dawud no. 4020, At-Tirmidzi no. 1767, dari Abu Sa'id Al-Khudri; lihat Mukhtashar Asy-Syama'il karya Al-Albani hal. 47. Sahih.",
             ),
           ),
         ],
@@ -449,15 +449,15 @@ export const dailyDoa: DoaCategory[] = [
             part(
               ['daily', 23],
               'Ya Allah, (turunkanlah hujan) di sekitar kami, bukan di atas kami. Ya Allah, (turunkanlah) di atas dataran tinggi, bukit-bukit, perut lembah, dan tempat tumbuhnya pepohonan.',
-              'HR. Al-Bukhari no. 1014',
+              'HR. Al-Bukhari no. 1014, Muslim no. 897, dari Anas bin Malik.',
             ),
           ),
         ],
       },
-      { sub_katagori: 'Setelah Hujan', doa: [one('Doa setelah hujan', part(['daily', 24], 'Kami diberi hujan karena karunia Allah dan rahmat-Nya.', 'HR. Al-Bukhari no. 846, Muslim no. 71'))] },
+      { sub_katagori: 'Setelah Hujan', doa: [one('Doa setelah hujan', part(['daily', 24], 'Kami diberi hujan karena karunia Allah dan rahmat-Nya.', 'HR. Al-Bukhari no. 846, Muslim no. 71', { hisn: [314] }))] },
       {
         sub_katagori: 'Ketika Angin Kencang',
-        doa: [one('Doa ketika angin kencang', part(['daily', 25], 'Ya Allah, aku memohon kepada-Mu kebaikan angin ini dan aku berlindung kepada-Mu dari keburukannya.', 'HR. Abu Dawud dan Ibnu Majah'))],
+        doa: [one('Doa ketika angin kencang', part(['daily', 25], 'Ya Allah, aku memohon kepada-Mu kebaikan angin ini dan aku berlindung kepada-Mu dari keburukannya.', 'HR. Abu Dawud no. 5099, Ibnu Majah no. 3727, dari Abu Hurairah; lihat Shahih Ibnu Majah 2/305. Sahih.'))],
       },
     ],
   },
@@ -469,8 +469,9 @@ export const dailyDoa: DoaCategory[] = [
         doa: [
           one(
             'Doa setelah berbuka puasa',
-            part(['daily', 11], 'Telah hilang rasa haus, urat-urat telah basah, dan pahala telah tetap, insya Allah.', "HR. Abu Dawud; Al-Baihaqi dalam As-Sunan Al-Kubra 4/239; Al-Hakim no. 1484", {
+            part(['daily', 11], 'Telah hilang rasa haus, urat-urat telah basah, dan pahala telah tetap, insya Allah.', "HR. Abu Dawud no. 2357, dari Ibnu Umar; Al-Hakim 1/422; Al-Baihaqi dalam As-Sunan Al-Kubra 4/239. Dihasankan Ad-Daraquthni dan Al-Albani (Irwa' Al-Ghalil no. 920).", {
               word: 'Dibaca setelah berbuka:',
+              hisn: [218],
             }),
           ),
         ],
@@ -488,7 +489,7 @@ export const dailyDoa: DoaCategory[] = [
             parts: [
               { vendor: ['daily', 31], word: 'Orang yang bersin mengucapkan:', arti: 'Segala puji bagi Allah.', rowi: [] },
               { vendor: ['daily', 32], word: 'Orang yang mendengarnya menjawab:', arti: 'Semoga Allah merahmatimu.', rowi: [] },
-              { vendor: ['daily', 33], word: 'Lalu orang yang bersin membalas:', arti: 'Semoga Allah memberimu petunjuk dan memperbaiki keadaanmu.', rowi: [{ rowi: 'HR. Al-Bukhari' }] },
+              { vendor: ['daily', 33], word: 'Lalu orang yang bersin membalas:', arti: 'Semoga Allah memberimu petunjuk dan memperbaiki keadaanmu.', rowi: [{ rowi: 'HR. Al-Bukhari no. 6224, dari Abu Hurairah.' }] },
             ],
           },
         ],
@@ -503,7 +504,7 @@ export const dailyDoa: DoaCategory[] = [
         doa: [
           one(
             'Doa tertimpa musibah',
-            part(['daily', 28], 'Sesungguhnya kami milik Allah dan kepada-Nya kami kembali. Ya Allah, berilah aku pahala dalam musibahku dan gantikanlah untukku dengan yang lebih baik darinya.', 'HR. Muslim', {
+            part(['daily', 28], 'Sesungguhnya kami milik Allah dan kepada-Nya kami kembali. Ya Allah, berilah aku pahala dalam musibahku dan gantikanlah untukku dengan yang lebih baik darinya.', 'HR. Muslim no. 918, dari Ummu Salamah.', {
               keutamaan: 'Seorang muslim yang tertimpa musibah lalu mengucapkan doa ini, Allah akan menggantinya dengan yang lebih baik.',
             }),
           ),
@@ -514,13 +515,13 @@ export const dailyDoa: DoaCategory[] = [
         doa: [
           one(
             'Doa agar dicukupkan dari utang',
-            part(['daily', 29], 'Ya Allah, cukupkanlah aku dengan yang halal dari-Mu sehingga tidak memerlukan yang haram, dan kayakanlah aku dengan karunia-Mu sehingga tidak bergantung kepada selain-Mu.', 'HR. At-Tirmidzi no. 3563'),
+            part(['daily', 29], 'Ya Allah, cukupkanlah aku dengan yang halal dari-Mu sehingga tidak memerlukan yang haram, dan kayakanlah aku dengan karunia-Mu sehingga tidak bergantung kepada selain-Mu.', "HR. At-Tirmidzi no. 3563, dari 'Ali bin Abi Thalib; lihat Shahih At-Tirmidzi 3/180. Sahih."),
           ),
         ],
       },
       {
         sub_katagori: 'Memohon Kemudahan',
-        doa: [one('Doa memohon kemudahan', part(['daily', 27], 'Ya Allah, tidak ada yang mudah kecuali yang Engkau jadikan mudah, dan Engkau menjadikan yang sulit, bila Engkau kehendaki, menjadi mudah.', 'HR. Ibnu Hibban'))],
+        doa: [one('Doa memohon kemudahan', part(['daily', 27], 'Ya Allah, tidak ada yang mudah kecuali yang Engkau jadikan mudah, dan Engkau menjadikan yang sulit, bila Engkau kehendaki, menjadi mudah.', 'HR. Ibnu Hibban no. 974 (no. 2427 dalam Mawarid Azh-Zham\'an), Ibnus Sunni no. 351, dari Anas bin Malik. Disahihkan Ibnu Hajar dan Al-Albani (Ash-Shahihah no. 2886).'))],
       },
     ],
   },

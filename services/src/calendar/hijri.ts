@@ -31,7 +31,7 @@
  * horizon); otherwise the month in course is completed to 30 days. Dates are those of Yogyakarta
  * (UTC+7). See wujudulHilalStartDay.
  *
- * This is the reckoning; the service answers from the table made of it (./table.ts, ./build-table.ts).
+ * This is the reckoning; the service answers from the table made of it (./table.ts, tools/calendar/build-table.ts).
  */
 import { readFileSync } from 'node:fs';
 import { AngleFromSun, Body, Equator, Horizon, MakeTime, Observer, SearchAltitude, SearchMoonPhase, SearchRiseSet, type AstroTime } from 'astronomy-engine';

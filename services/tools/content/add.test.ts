@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { run } from './add.ts';
-import { migrations } from './db.ts';
-import { openSql } from './sql.ts';
-import { freshDatabase, json, publicBase, start } from './test-helpers.ts';
+import { migrations } from '../../src/content/db.ts';
+import { openSql } from '../../src/content/sql.ts';
+import { freshDatabase, json, publicBase, start } from '../../src/content/test-helpers.ts';
 
 const api = '/miravest/api/v1';
 

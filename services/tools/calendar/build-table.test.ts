@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { coverage, isoDay, tablePath, type TableFile } from './build-table.ts';
-import { conjunctionOf, reckonMonthStart } from './hijri.ts';
-import { loadMonthStarts, tableDays } from './table.ts';
+import { conjunctionOf, reckonMonthStart } from '../../src/calendar/hijri.ts';
+import { loadMonthStarts, tableDays } from '../../src/calendar/table.ts';
 
 const table = JSON.parse(readFileSync(tablePath, 'utf8')) as TableFile;
 const indexOf = (hijri: string) => {

@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
 import { asUnavailable } from '../common/locks.ts';
+import { databaseLocationFault, isPostgresLocation } from '../settings.ts';
 
 /**
  * The content database behind one small interface, so that the same queries run on the embedded SQLite file
@@ -31,10 +32,14 @@ export interface SqlOptions {
   onConnectionLost?: (error: Error) => void;
 }
 
-/** A location is a PostgreSQL address (postgres://...; an extra "schema" parameter picks the schema) or a SQLite file. */
-export const isPostgresLocation = (location: string): boolean => /^postgres(ql)?:\/\//i.test(location);
-
+/**
+ * A location is a PostgreSQL address (postgres://...; an extra "schema" parameter picks the schema) or a SQLite
+ * file path (or ":memory:"); any other "scheme:" address is refused rather than taken for a file name.
+ */
 export function openSql(location: string, options: SqlOptions = {}): Sql {
+  // the address is not repeated: it may hold a password
+  const fault = databaseLocationFault(location);
+  if (fault !== undefined) throw new Error(`not a database location: ${fault}`);
   return isPostgresLocation(location) ? new PostgresSql(location, options) : new SqliteSql(location, options);
 }
 

@@ -134,6 +134,32 @@ describe('every service', () => {
   });
 });
 
+describe('public addresses', () => {
+  it('the stream resolver points catalogued lectures at the content service where clients reach it (CONTENT_PUBLIC_BASE)', async () => {
+    const ports = Object.fromEntries(['CONTENT', 'STATIC', 'PRAYER', 'CALENDAR', 'SURAH', 'JUZ', 'ABOUT', 'STREAMS'].map((n) => [`${n}_PORT`, '0']));
+    const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(new URL('./main.ts', import.meta.url))], {
+      env: { ...process.env, ...ports, CONTENT_DB_FILE: ':memory:', STREAMS_OFFLINE: '1', CONTENT_PUBLIC_BASE: 'https://kajian.contoh.id/' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      let out = '';
+      const streams = await new Promise<string>((resolve, reject) => {
+        child.on('exit', (code) => reject(new Error(`the services stopped (${code})`)));
+        child.stdout!.on('data', (chunk: Buffer) => {
+          out += chunk.toString();
+          const found = /^streams\s+(\S+)$/m.exec(out);
+          if (found) resolve(found[1]!);
+        });
+      });
+      const watch = 'https://www.youtube.com/watch?v=tarvelin001';
+      const { data } = (await (await fetch(`${streams}/v1/streams?url=${encodeURIComponent(watch)}`)).json()) as { data: { url: string }[] };
+      assert.match(data[0]!.url, /^https:\/\/kajian\.contoh\.id\/miravest\/audio\//);
+    } finally {
+      child.kill('SIGTERM');
+    }
+  });
+});
+
 describe('closing the stack', () => {
   it('frees every port', async () => {
     const stack = await startAll({ ports: { content: 0, static: 0, prayer: 0, calendar: 0, surah: 0, juz: 0, about: 0, streams: 0 } });

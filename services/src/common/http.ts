@@ -83,13 +83,16 @@ export interface ServiceOptions extends FastifyServerOptions {
   shedEventLoopDelayMs?: number;
 }
 
+/** What a route's schema refused: each failing part, by its path in the request part ("/surah"). */
+export interface SchemaRefusal { validation: readonly { instancePath: string }[] }
+
 declare module 'fastify' {
   interface FastifyContextConfig {
     /**
      * The answer of the route to a request that its schema refuses (params, query), in the service's own shape;
      * without one the answer is 400 `{status: false, message}`.
      */
-    invalid?: (request: FastifyRequest, reply: FastifyReply) => FastifyReply;
+    invalid?: (request: FastifyRequest, reply: FastifyReply, refused: SchemaRefusal) => FastifyReply;
   }
 }
 
@@ -171,7 +174,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
   app.setErrorHandler((error: { statusCode?: number; message?: string; headers?: Record<string, string>; validation?: unknown; code?: string }, request, reply) => {
     if (error.validation !== undefined) {
       const invalid = request.routeOptions.config.invalid;
-      if (invalid !== undefined) return invalid(request, reply);
+      if (invalid !== undefined) return invalid(request, reply, error as SchemaRefusal);
       void reply.status(400).send({ status: false, message: error.message ?? 'bad request' });
       return;
     }

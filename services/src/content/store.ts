@@ -1,6 +1,6 @@
 import type { Db, MediaKind } from './db.ts';
 import type { Sql } from './sql.ts';
-import { addressColumn } from './db.ts';
+import { addressColumn, maxId } from './db.ts';
 
 /** One article, as the article list sends it. */
 export interface ArticleRecord {
@@ -132,6 +132,9 @@ export class ContentStore {
         `INSERT INTO master_${kind} (id, kategori, type, title, avatar, deskripsi, urutan, created_at) VALUES (COALESCE(?, ${tx.dialect === 'postgres' ? `nextval(pg_get_serial_sequence('master_${kind}', 'id'))` : 'NULL'}), ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
         [m.id ?? null, m.kategori, m.type, m.title, m.avatar, m.deskripsi, Number(next!.n), new Date().toISOString()],
       );
+      // SQLite gives the next id past the highest one, which may lie beyond what PostgreSQL's columns hold and the
+      // service looks up: such a series could never be asked for (the transaction is rolled back)
+      if (row!.id > maxId) throw new Error(`no id up to ${maxId} is left for a new ${kind} series or theme`);
       if (tx.dialect === 'postgres' && m.id !== undefined) {
         await tx.get(`SELECT setval(pg_get_serial_sequence('master_${kind}', 'id'), GREATEST((SELECT MAX(id) FROM master_${kind}), 1))`);
       }

@@ -113,6 +113,34 @@ describe('database file and the add-content command', () => {
     }
   });
 
+  test('ids stay within what the service looks up: an added series is always found, never stored past the id columns', async () => {
+    const db = freshDatabase(join(dir, 'ids'));
+    const addTo = async (...argv: string[]) => {
+      const out: string[] = [];
+      const err: string[] = [];
+      const code = await run([...argv, '--db', db], { out: (t) => out.push(t), err: (t) => err.push(t), filesDir: join(dir, 'files') });
+      return { code, out: out.join('\n'), err: err.join('\n') };
+    };
+    for (const id of ['2147483648', '999999999999999', '0', '12abc']) {
+      assert.equal((await addTo('video', '--title', 'x', '--kategori', 'serial', '--id', id)).code, 2, id);
+    }
+    const last = await addTo('video', '--title', 'Seri Terakhir', '--kategori', 'serial', '--id', '2147483647');
+    assert.equal(last.code, 0, last.err);
+    // the next one would lie past the columns' range (SQLite would give 2147483648): refused, nothing stored
+    const past = await addTo('video', '--title', 'Seri Berikut', '--kategori', 'serial');
+    assert.equal(past.code, 1);
+    const svc = await start({ dbFile: db });
+    try {
+      const found = await svc.call(`${api}/video/all/detail/?master_video_id=2147483647`);
+      assert.equal(found.status, 200);
+      const titles = json(await svc.call(`${api}/video/all/serial`)).data.map((m: { title: string }) => m.title);
+      assert.ok(titles.includes('Seri Terakhir'));
+      assert.ok(!titles.includes('Seri Berikut'));
+    } finally {
+      await svc.app.close();
+    }
+  });
+
   const bad = [
     ['no kind', []],
     ['unknown kind', ['podcast', '--title', 'x']],

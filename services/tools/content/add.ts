@@ -16,7 +16,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { defaultDatabase, demoPassword, filesDir as configuredFilesDir, publicBase } from '../../src/content/config.ts';
-import { addressColumn, mediaKinds, openDatabase, type MediaKind } from '../../src/content/db.ts';
+import { addressColumn, maxId, mediaKinds, openDatabase, type MediaKind } from '../../src/content/db.ts';
 import { areaPath } from '../../src/content/files.ts';
 import { loadSeed } from '../../src/content/seed.ts';
 import { ContentStore } from '../../src/content/store.ts';
@@ -59,8 +59,9 @@ function need(values: Values, name: keyof Values): string {
   return value;
 }
 
+/** An id as the id columns hold it, and so as the service looks it up: 1 to 2147483647. */
 function positiveId(text: string, name: string): number {
-  if (!/^[1-9]\d{0,14}$/.test(text)) throw new UsageError(`--${name} must be a positive whole number`);
+  if (!/^[1-9]\d{0,9}$/.test(text) || Number(text) > maxId) throw new UsageError(`--${name} must be a whole number from 1 to ${maxId}`);
   return Number(text);
 }
 

@@ -4,6 +4,7 @@
  * It also serves the one page it links to itself: /halaman/tentang-aplikasi, about the app and the
  * sources of its Quran text.
  */
+import { Type, type Static, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { createService } from '../common/http.ts';
 import { servicePorts } from '../ports.ts';
@@ -20,10 +21,8 @@ export interface AboutServiceOptions {
   publicBase?: string | (() => string);
 }
 
-export interface AboutLink {
-  title: string;
-  link: string;
-}
+export const aboutLink = Type.Object({ title: Type.String(), link: Type.String() });
+export type AboutLink = Static<typeof aboutLink>;
 
 const aboutPath = '/api/v1/about';
 
@@ -66,14 +65,23 @@ export async function buildAboutService(options: AboutServiceOptions = {}): Prom
     { title: "Al-Qur'an dan Terjemahan Kementerian Agama RI", link: 'https://quran.kemenag.go.id/' },
   ];
 
-  app.get(aboutPath, () => ({ data: links() }));
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
+  routes.get(aboutPath, { schema: { response: { 200: Type.Object({ data: Type.Array(aboutLink) }) } } }, () => ({ data: links() }));
   for (const alias of [`${aboutPath}/`, '/about', '/about/']) {
-    app.get(alias, (request, reply) => {
+    // the query goes along as sent
+    routes.get(alias, { schema: { querystring: Type.Object({}, { additionalProperties: true }) } }, (request, reply) => {
       const query = request.url.includes('?') ? request.url.slice(request.url.indexOf('?')) : '';
       return reply.redirect(aboutPath + query, 301);
     });
   }
-  app.get('/halaman/tentang-aplikasi', (_request, reply) => reply.type('text/html; charset=utf-8').send(appPage));
+  // a page opened by the system's browser: its own style only, nothing loaded or run
+  const pageHeaders = {
+    contentSecurityPolicy: { useDefaults: false, directives: { defaultSrc: ["'none'"], styleSrc: ["'unsafe-inline'"], frameAncestors: ["'none'"] } },
+  };
+  routes.get('/halaman/tentang-aplikasi', { schema: { response: { 200: Type.String() } }, helmet: pageHeaders }, (_request, reply) => {
+    void reply.type('text/html; charset=utf-8');
+    return appPage;
+  });
 
   return app;
 }

@@ -7,7 +7,7 @@
  * month starts (./table.ts), made once from the criterion documented in ./hijri.ts. An impossible
  * date answers 400 with a JSON error.
  */
-import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type, type Static, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { createService } from '../common/http.ts';
 import { hijriMonthNames, toHijri } from './table.ts';
@@ -27,15 +27,16 @@ function validDay(year: number, month: number, day: number): boolean {
   return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
-export interface HijriAnswer {
-  tanggal: number;
-  bulan: number;
-  tahun: number;
-  namabulan: string;
-  terbilang: string;
-  terbilangsimpel: string;
-  terbilangbakdamaghrib: string;
-}
+export const hijriAnswerSchema = Type.Object({
+  tanggal: Type.Integer(),
+  bulan: Type.Integer(),
+  tahun: Type.Integer(),
+  namabulan: Type.String(),
+  terbilang: Type.String(),
+  terbilangsimpel: Type.String(),
+  terbilangbakdamaghrib: Type.String(),
+});
+export type HijriAnswer = Static<typeof hijriAnswerSchema>;
 
 /** The answer for a Gregorian day given as the texts of its parts. */
 export function hijriAnswer(yText: string, mText: string, dText: string): HijriAnswer {
@@ -62,7 +63,7 @@ export async function buildCalendarService(): Promise<FastifyInstance> {
   const noDay = (reply: FastifyReply, { y, m, d }: { y: string; m: string; d: string }) =>
     reply.status(400).send({ status: false, err: 'tanggal tidak valid', message: `no Gregorian day ${y}-${m}-${d} between ${minYear} and ${maxYear}` });
   app.get('/kalender/api/masehi2hijriah/muhammadiyah/:y/:m/:d', {
-    schema: { params: Type.Object({ y: decimal, m: decimal, d: decimal }) },
+    schema: { params: Type.Object({ y: decimal, m: decimal, d: decimal }), response: { 200: hijriAnswerSchema } },
     config: { invalid: (request, reply) => noDay(reply, request.params as { y: string; m: string; d: string }) },
   }, async (request, reply) => {
     const { y, m, d } = request.params;

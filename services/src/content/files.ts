@@ -2,6 +2,7 @@ import { realpath, stat } from 'node:fs/promises';
 import { resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyHelmetOptions } from '@fastify/helmet';
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 const refuse = (reply: FastifyReply, status: number, message: string) => reply.status(status).send({ status: false, message });
@@ -74,8 +75,12 @@ export async function fileRoutes(app: FastifyInstance, options: { root: string; 
     maxAge: 3_600_000,
   });
 
-  app.get('/*', { helmet: fileAreaHeaders(options.framedBy ?? []) }, async (request, reply) => {
-    const relative = areaPath((request.params as { '*': string })['*']);
+  app.withTypeProvider<TypeBoxTypeProvider>().get('/*', {
+    schema: { params: Type.Object({ '*': Type.String() }) },
+    helmet: fileAreaHeaders(options.framedBy ?? []),
+  }, async (request, reply) => {
+    // the path is checked segment by segment by areaPath
+    const relative = areaPath(request.params['*']);
     if (relative === undefined) return refuse(reply, 400, 'alamat berkas tidak valid');
     let size: number;
     try {

@@ -1,11 +1,11 @@
-import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type, type TSchema, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { createService } from '../common/http.ts';
 import { accountRoutes, type LoginLimit, type SignUpLimit } from './accounts.ts';
 import { apiPrefix, busyTimeoutMs, corsOrigins, defaultDatabase, demoPassword, filesDir, filesPrefix, publicBase, trustProxy, type TrustProxy } from './config.ts';
 import { maxId, openDatabase, type Db, type MediaKind } from './db.ts';
 import { fileRoutes } from './files.ts';
-import { ContentStore } from './store.ts';
+import { articleRecord, ContentStore, itemRecordOf, mediaMasterRecord } from './store.ts';
 
 export interface ContentServiceOptions {
   /**
@@ -37,6 +37,10 @@ export interface ContentServiceOptions {
 
 /** Answer of a list request: an empty list is sent as null, which the app reads as "no entries". */
 const listAnswer = <T>(rows: T[]) => ({ data: rows.length > 0 ? rows : null });
+/** A detail request refused: no such series or theme, or no id. */
+const detailFailure = Type.Object({ status: Type.Boolean(), message: Type.String(), data: Type.Null() });
+/** The schema of a list answer of these records. */
+const listOf = <T extends TSchema>(record: T) => Type.Object({ data: Type.Union([Type.Array(record), Type.Null()]) });
 
 /** A hop count as Fastify takes it: the nearest N proxies are trusted. */
 const fastifyTrust = (trust: TrustProxy) => (typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust);
@@ -77,15 +81,15 @@ export async function buildContentService(options: ContentServiceOptions = {}): 
 
   await app.register(async (scope) => {
     const api = scope.withTypeProvider<TypeBoxTypeProvider>();
-    api.get('/artikel/all', async () => listAnswer(await store.articles()));
+    api.get('/artikel/all', { schema: { response: { 200: listOf(articleRecord) } } }, async () => listAnswer(await store.articles()));
 
     for (const kind of ['audio', 'video', 'karya'] as const satisfies readonly MediaKind[]) {
       for (const kategori of ['serial', 'tematik'] as const) {
-        api.get(`/${kind}/all/${kategori}`, async () => listAnswer(await store.masters(kind, kategori)));
+        api.get(`/${kind}/all/${kategori}`, { schema: { response: { 200: listOf(mediaMasterRecord) } } }, async () => listAnswer(await store.masters(kind, kategori)));
       }
       const parameter = `master_${kind}_id`;
       api.get(`/${kind}/all/detail`, {
-        schema: { querystring: detailQuery(parameter) },
+        schema: { querystring: detailQuery(parameter), response: { 200: listOf(itemRecordOf[kind]), '4xx': detailFailure } },
         config: { invalid: (_request, reply) => reply.status(400).send({ status: false, message: `${parameter} harus berupa angka`, data: null }) },
       }, async (request, reply) => {
         const id = Number(request.query[parameter]);

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { LRUCache } from 'lru-cache';
 import pg from 'pg';
 import { asUnavailable } from '../common/locks.ts';
 import { databaseLocationFault, isPostgresLocation } from '../settings.ts';
@@ -46,7 +47,7 @@ export function openSql(location: string, options: SqlOptions = {}): Sql {
 class SqliteSql implements Sql {
   readonly dialect = 'sqlite' as const;
   readonly #db: Database.Database;
-  readonly #statements = new Map<string, Database.Statement>();
+  readonly #statements = new LRUCache<string, Database.Statement>({ max: 500 });
   /** settles when the open transaction ends; statements outside it wait, so they never land inside it */
   #transaction: Promise<unknown> | undefined;
   readonly #busyMs: number;
@@ -83,7 +84,6 @@ class SqliteSql implements Sql {
     let statement = this.#statements.get(text);
     if (statement === undefined) {
       statement = this.#db.prepare(text);
-      if (this.#statements.size > 500) this.#statements.clear();
       this.#statements.set(text, statement);
     }
     return statement;

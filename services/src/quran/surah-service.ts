@@ -121,7 +121,7 @@ export async function buildSurahService(): Promise<FastifyInstance> {
     });
 
     // Any other address answers in the service's own envelope rather than the common 404 shape.
-    scope.get('*', (request, reply) => {
+    scope.get('*', { schema: { params: Type.Object({ '*': Type.String() }) } }, (request, reply) => {
       const path = request.url.split('?')[0];
       return sendJson(reply, 404, { code: 404, status: 'Not Found.', message: `Resource "${path}" is not found.` });
     });

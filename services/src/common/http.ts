@@ -109,6 +109,11 @@ export const jsonSecurityHeaders: FastifyHelmetOptions = {
   crossOriginResourcePolicy: { policy: 'cross-origin' },
   strictTransportSecurity: false,
   xFrameOptions: false,
+  // headers for old browsers' handling of pages and plug-ins, which a data answer never is: not worth their bytes
+  xDnsPrefetchControl: false,
+  xDownloadOptions: false,
+  xPermittedCrossDomainPolicies: false,
+  xXssProtection: false,
 };
 
 /** A body sent where none is read: refused before a byte of it is read (the connection is then closed). */

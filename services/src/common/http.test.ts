@@ -179,6 +179,11 @@ describe('health and shedding', () => {
   it('turns requests away with 503 while the event loop lags, and takes them again when it has caught up', async () => {
     const app = await createService({ shedEventLoopDelayMs: 50 });
     app.get('/ping', async () => ({ status: true }));
+    // a scope with an error handler of its own, as the account routes have, and an answer shape of its own
+    await app.register(async (scope) => {
+      scope.setErrorHandler((_error, _request, reply) => { void reply.status(500).send({ ours: 'gagal' }); });
+      scope.get('/masuk', { config: { shed: () => ({ data: { id: 0, token: null } }) } }, async () => ({ data: { id: 1 } }));
+    });
     try {
       await app.ready();
       const lagging = app as unknown as { isUnderPressure(): boolean };
@@ -191,6 +196,9 @@ describe('health and shedding', () => {
       assert.equal(shed.statusCode, 503);
       assert.ok(Number(shed.headers['retry-after']) >= 1);
       assert.equal(shed.json().status, false);
+      const own = await app.inject('/masuk');
+      assert.equal(own.statusCode, 503);
+      assert.deepEqual(own.json(), { data: { id: 0, token: null } });
       while (lagging.isUnderPressure()) await new Promise((resolve) => setTimeout(resolve, 50));
       assert.equal((await app.inject('/ping')).statusCode, 200);
     } finally {

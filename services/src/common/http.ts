@@ -93,8 +93,12 @@ declare module 'fastify' {
      * without one the answer is 400 `{status: false, message}`.
      */
     invalid?: (request: FastifyRequest, reply: FastifyReply, refused: SchemaRefusal) => FastifyReply;
+    /** The body of the route's 503 while the service sheds load, in its own shape; default `{status: false, message}`. */
+    shed?: (request: FastifyRequest) => unknown;
   }
 }
+
+const shedMessage = 'layanan sedang penuh, coba lagi sebentar lagi';
 
 /** The health route of every service: 200 `{status: "ok"}`, or 503 while the service is overloaded or its database is out of reach. */
 export const healthPath = '/health';
@@ -183,8 +187,9 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
       void reply.status(400).send({ status: false, message: error.message ?? 'bad request' });
       return;
     }
+    // the health route's failed check
     if (error.code === 'FST_UNDER_PRESSURE') {
-      void reply.status(503).header('retry-after', '2').send({ status: false, message: 'layanan sedang penuh, coba lagi sebentar lagi' });
+      void reply.status(503).header('retry-after', '2').send({ status: false, message: shedMessage });
       return;
     }
     if (isLockError(error)) {
@@ -218,8 +223,13 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
   let registered = false;
   await app.register(underPressure, {
     maxEventLoopDelay: shedEventLoopDelayMs,
-    // answered by the error handler above (FST_UNDER_PRESSURE), with Retry-After
     retryAfter: 2,
+    // Answered here rather than through an error handler, which a scope may replace with its own: the plugin sends
+    // what this returns (its typing says void, its code sends any other value as the answer).
+    pressureHandler: ((request: FastifyRequest, reply: FastifyReply) => {
+      void reply.status(503).header('retry-after', '2');
+      return request.routeOptions.config.shed?.(request) ?? { status: false, message: shedMessage };
+    }) as unknown as (request: FastifyRequest, reply: FastifyReply) => void,
     // The check of the health route. The plugin also runs it once while registering, before any database is
     // open, and would turn every request away for good on a "no" then: that first run always says yes.
     healthCheck: async () => (registered && healthCheck !== undefined ? healthCheck() : true),

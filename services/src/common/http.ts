@@ -165,6 +165,8 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
     connectionTimeout: timeouts.connectionMs,
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
+    // the most any parser reads unless it or its route says less; only the account routes read bodies at all
+    bodyLimit: 16 * 1024,
     // Node checks the request deadline on a timer; a short check keeps a slow sender from outliving it by much.
     serverFactory: (handler) => {
       const server = createServer({

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -138,6 +138,22 @@ describe('database file and the add-content command', () => {
       assert.ok(!titles.includes('Seri Berikut'));
     } finally {
       await svc.app.close();
+    }
+  });
+
+  test('a database address of another kind is refused, not taken for a file name', async () => {
+    const cwd = process.cwd();
+    process.chdir(dir);
+    try {
+      for (const db of ['mysql://db.contoh.id/content', 'not-a-url:x', 'file:konten.sqlite']) {
+        const err: string[] = [];
+        const code = await run(['article', '--title', 'a', '--desc', 'b', '--author', 'c', '--content', 'x', '--db', db], { out: () => undefined, err: (t) => err.push(t) });
+        assert.equal(code, 1, db);
+        assert.match(err.join('\n'), /not a database location/, db);
+      }
+      assert.deepEqual(readdirSync(dir).filter((name) => /sql|mysql|url|file/.test(name)), []);
+    } finally {
+      process.chdir(cwd);
     }
   });
 

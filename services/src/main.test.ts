@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { connect } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, it } from 'node:test';
 import type { RunningStack } from './main.ts';
@@ -60,6 +61,105 @@ describe('the whole stack on free ports', () => {
   });
 });
 
+/** Sends a request head announcing a large body, and only the first bytes of it; resolves with the answer's head. */
+function headOfAnswer(origin: string, method: string, path: string): Promise<string> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname);
+    let answer = '';
+    const guard = setTimeout(() => { socket.destroy(); reject(new Error(`${method} ${origin}${path}: no answer before the body was sent`)); }, 5_000);
+    socket.setEncoding('latin1');
+    socket.on('error', () => undefined);
+    socket.on('data', (chunk: string) => {
+      answer += chunk;
+      const end = answer.indexOf('\r\n\r\n');
+      if (end < 0) return;
+      clearTimeout(guard);
+      socket.destroy();
+      resolve(answer.slice(0, end));
+    });
+    // 8 MB of nested JSON announced, a few bytes sent: an answer now means the body was neither read nor parsed
+    socket.write(`${method} ${path} HTTP/1.1\r\nHost: ${hostname}\r\nOrigin: http://localhost:8080\r\nContent-Type: application/json\r\nContent-Length: 8000000\r\n\r\n${'['.repeat(1000)}`);
+  });
+}
+
+describe('every service', () => {
+  let stack: RunningStack;
+  before(async () => {
+    stack = await startAll({ ports: { content: 0, static: 0, prayer: 0, calendar: 0, surah: 0, juz: 0, about: 0, streams: 0 } });
+  });
+  after(() => stack?.close());
+
+  it('has a health route', async () => {
+    for (const [name, origin] of Object.entries(stack.origins)) {
+      const response = await fetch(`${origin}/health`);
+      assert.equal(response.status, 200, name);
+      assert.deepEqual(await response.json(), { status: 'ok' }, name);
+    }
+  });
+
+  it('refuses a body where no route reads one, before reading it', async () => {
+    const paths: Record<string, string> = {
+      content: '/miravest/api/v1/artikel/all', static: '/alQuran/panduan.json', prayer: '/v2/sholat/kota/semua',
+      calendar: '/kalender/api/masehi2hijriah/muhammadiyah/2026/1/1', surah: '/surah/1', juz: '/v1/juz/1', about: '/api/v1/about',
+      streams: '/v1/streams',
+    };
+    for (const [name, origin] of Object.entries(stack.origins)) {
+      // no POST route there: 404, as without a body
+      assert.match(await headOfAnswer(origin, 'POST', paths[name]!), /^HTTP\/1\.1 404/, name);
+      // nor does the preflight
+      assert.match(await headOfAnswer(origin, 'OPTIONS', paths[name]!), /^HTTP\/1\.1 [24]\d\d/, name);
+    }
+    assert.match(await headOfAnswer(stack.origins.content, 'POST', '/miravest/video/sakinah-01.html'), /^HTTP\/1\.1 404/);
+  });
+
+  it('sends security headers: data answers may not run, load or be framed; failures are never stored', async () => {
+    const answers = [
+      await fetch(`${stack.addresses.content}/artikel/all`), await fetch(`${stack.addresses.surah}/surah/1`),
+      await fetch(`${stack.origins.static}/alQuran/panduan.json`), await fetch(`${stack.addresses.prayer}/sholat/kota/semua`),
+    ];
+    for (const answer of answers) {
+      assert.equal(answer.status, 200, answer.url);
+      assert.equal(answer.headers.get('content-security-policy'), "default-src 'none';frame-ancestors 'none'", answer.url);
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', answer.url);
+      assert.equal(answer.headers.get('cross-origin-resource-policy'), 'cross-origin', answer.url);
+      assert.equal(answer.headers.get('x-frame-options'), null, answer.url);
+      assert.equal(answer.headers.get('strict-transport-security'), null, answer.url);
+    }
+    for (const url of [`${stack.addresses.surah}/surah/115`, `${stack.addresses.content}/audio/all/detail?master_audio_id=x`, `${stack.origins.static}/tidak-ada.json`]) {
+      const failed = await fetch(url);
+      assert.ok(failed.status >= 400, url);
+      assert.equal(failed.headers.get('cache-control'), 'no-store', url);
+    }
+  });
+});
+
+describe('public addresses', () => {
+  it('the stream resolver points catalogued lectures at the content service where clients reach it (CONTENT_PUBLIC_BASE)', async () => {
+    const ports = Object.fromEntries(['CONTENT', 'STATIC', 'PRAYER', 'CALENDAR', 'SURAH', 'JUZ', 'ABOUT', 'STREAMS'].map((n) => [`${n}_PORT`, '0']));
+    const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(new URL('./main.ts', import.meta.url))], {
+      env: { ...process.env, ...ports, CONTENT_DB_FILE: ':memory:', STREAMS_OFFLINE: '1', CONTENT_PUBLIC_BASE: 'https://kajian.contoh.id/' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      let out = '';
+      const streams = await new Promise<string>((resolve, reject) => {
+        child.on('exit', (code) => reject(new Error(`the services stopped (${code})`)));
+        child.stdout!.on('data', (chunk: Buffer) => {
+          out += chunk.toString();
+          const found = /^streams\s+(\S+)$/m.exec(out);
+          if (found) resolve(found[1]!);
+        });
+      });
+      const watch = 'https://www.youtube.com/watch?v=tarvelin001';
+      const { data } = (await (await fetch(`${streams}/v1/streams?url=${encodeURIComponent(watch)}`)).json()) as { data: { url: string }[] };
+      assert.match(data[0]!.url, /^https:\/\/kajian\.contoh\.id\/miravest\/audio\//);
+    } finally {
+      child.kill('SIGTERM');
+    }
+  });
+});
+
 describe('closing the stack', () => {
   it('frees every port', async () => {
     const stack = await startAll({ ports: { content: 0, static: 0, prayer: 0, calendar: 0, surah: 0, juz: 0, about: 0, streams: 0 } });
@@ -82,8 +182,8 @@ describe('closing the stack', () => {
 
 describe('ports from the environment', () => {
   it('reads one variable per service and refuses a value that is not a port', () => {
-    assert.deepEqual(portsFromEnv({ SURAH_PORT: '5104', JUZ_PORT: ' 0 ', ABOUT_PORT: '' }), { surah: 5104, juz: 0 });
-    for (const bad of ['abc', '70000', '-1', '4.5']) {
+    assert.deepEqual(portsFromEnv({ SURAH_PORT: '5104', JUZ_PORT: ' 0 ' }), { surah: 5104, juz: 0 });
+    for (const bad of ['abc', '70000', '-1', '4.5', '', ' ', '0x10', '1e3', '+80']) {
       assert.throws(() => portsFromEnv({ STATIC_PORT: bad }), /STATIC_PORT/, bad);
     }
   });

@@ -89,8 +89,9 @@ export async function startAll(options: StartOptions = {}): Promise<RunningStack
           publicBase: settings().ABOUT_PUBLIC_BASE ?? (() => origins.about),
         });
       case 'streams':
+        // stream addresses of catalogued lectures point at the file area where clients reach it
         return buildStreamsService({
-          filesBase: `${origins.content}/miravest/`,
+          filesBase: `${(settings().CONTENT_PUBLIC_BASE ?? origins.content).replace(/\/+$/, '')}/miravest/`,
           ...(settings().STREAMS_OFFLINE === '1' ? { online: null } : {}),
         });
     }

@@ -67,6 +67,8 @@ describe('about links', () => {
     const page = await fetch(own.link);
     assert.equal(page.status, 200);
     assert.match(page.headers.get('content-type') ?? '', /^text\/html/);
+    // its own style applies; nothing else loads or runs
+    assert.equal(page.headers.get('content-security-policy'), "default-src 'none';style-src 'unsafe-inline';frame-ancestors 'none'");
     assert.match(await page.text(), /quran-json/);
   });
 

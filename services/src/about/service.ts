@@ -6,6 +6,7 @@
  * notice its terms ask for; /halaman/lisensi, the app's own licence (the repository's LICENSE).
  */
 import { readFileSync } from 'node:fs';
+import { Type, type Static, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { createService } from '../common/http.ts';
 import { duaDhikrMitText, noticesPage, projectLicence, sources } from '../common/notices.ts';
@@ -23,10 +24,8 @@ export interface AboutServiceOptions {
   publicBase?: string | (() => string);
 }
 
-export interface AboutLink {
-  title: string;
-  link: string;
-}
+export const aboutLink = Type.Object({ title: Type.String(), link: Type.String() });
+export type AboutLink = Static<typeof aboutLink>;
 
 const aboutPath = '/api/v1/about';
 
@@ -103,16 +102,31 @@ export async function buildAboutService(options: AboutServiceOptions = {}): Prom
     { title: 'Lisensi Aplikasi (GNU GPL versi 3)', link: `${selfBase()}/halaman/lisensi` },
   ];
 
-  app.get(aboutPath, () => ({ data: links() }));
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
+  routes.get(aboutPath, { schema: { response: { 200: Type.Object({ data: Type.Array(aboutLink) }) } } }, () => ({ data: links() }));
   for (const alias of [`${aboutPath}/`, '/about', '/about/']) {
-    app.get(alias, (request, reply) => {
+    // the query goes along as sent
+    routes.get(alias, { schema: { querystring: Type.Object({}, { additionalProperties: true }) } }, (request, reply) => {
       const query = request.url.includes('?') ? request.url.slice(request.url.indexOf('?')) : '';
       return reply.redirect(aboutPath + query, 301);
     });
   }
-  app.get('/halaman/tentang-aplikasi', (_request, reply) => reply.type('text/html; charset=utf-8').send(appPage));
-  app.get(noticesPage, (_request, reply) => reply.type('text/html; charset=utf-8').send(sourcesPage));
-  app.get('/halaman/lisensi', (_request, reply) => reply.type('text/plain; charset=utf-8').send(licenceText));
+  // a page opened by the system's browser: its own style only, nothing loaded or run
+  const pageHeaders = {
+    contentSecurityPolicy: { useDefaults: false, directives: { defaultSrc: ["'none'"], styleSrc: ["'unsafe-inline'"], frameAncestors: ["'none'"] } },
+  };
+  routes.get('/halaman/tentang-aplikasi', { schema: { response: { 200: Type.String() } }, helmet: pageHeaders }, (_request, reply) => {
+    void reply.type('text/html; charset=utf-8');
+    return appPage;
+  });
+  routes.get(noticesPage, { schema: { response: { 200: Type.String() } }, helmet: pageHeaders }, (_request, reply) => {
+    void reply.type('text/html; charset=utf-8');
+    return sourcesPage;
+  });
+  routes.get('/halaman/lisensi', { schema: { response: { 200: Type.String() } }, helmet: pageHeaders }, (_request, reply) => {
+    void reply.type('text/plain; charset=utf-8');
+    return licenceText;
+  });
 
   return app;
 }

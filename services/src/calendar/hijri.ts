@@ -37,7 +37,7 @@
  * moon that sets before the sun it comes out 12′ to 29′ lower than the refracted upper limb, so it
  * leaves unbegun months that the plain moonset would begin (Syawwal 1440). See wujudulHilalStartDay.
  *
- * This is the reckoning; the service answers from the table made of it (./table.ts, ./build-table.ts).
+ * This is the reckoning; the service answers from the table made of it (./table.ts, tools/calendar/build-table.ts).
  */
 import { readFileSync } from 'node:fs';
 import { AngleFromSun, Body, Equator, Horizon, KM_PER_AU, MakeTime, Observer, SearchAltitude, SearchMoonPhase, SearchRiseSet, type AstroTime } from 'astronomy-engine';

@@ -7,13 +7,17 @@
  * month starts (./table.ts), made once from the criterion documented in ./hijri.ts. An impossible
  * date answers 400 with a JSON error.
  */
-import type { FastifyInstance } from 'fastify';
+import { Type, type Static, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { createService } from '../common/http.ts';
 import { hijriMonthNames, toHijri } from './table.ts';
 
 const gregorianMonthNames = [
   'Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember',
 ];
+
+/** A year, month or day in the path: plain decimal, with or without leading zeros. */
+const decimal = Type.String({ pattern: '^[0-9]{1,4}$' });
 
 export const minYear = 1900;
 export const maxYear = 2100;
@@ -23,15 +27,16 @@ function validDay(year: number, month: number, day: number): boolean {
   return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
-export interface HijriAnswer {
-  tanggal: number;
-  bulan: number;
-  tahun: number;
-  namabulan: string;
-  terbilang: string;
-  terbilangsimpel: string;
-  terbilangbakdamaghrib: string;
-}
+export const hijriAnswerSchema = Type.Object({
+  tanggal: Type.Integer(),
+  bulan: Type.Integer(),
+  tahun: Type.Integer(),
+  namabulan: Type.String(),
+  terbilang: Type.String(),
+  terbilangsimpel: Type.String(),
+  terbilangbakdamaghrib: Type.String(),
+});
+export type HijriAnswer = Static<typeof hijriAnswerSchema>;
 
 /** The answer for a Gregorian day given as the texts of its parts. */
 export function hijriAnswer(yText: string, mText: string, dText: string): HijriAnswer {
@@ -53,14 +58,17 @@ export function hijriAnswer(yText: string, mText: string, dText: string): HijriA
 }
 
 export async function buildCalendarService(): Promise<FastifyInstance> {
-  const app = await createService();
-  app.get<{ Params: { y: string; m: string; d: string } }>('/kalender/api/masehi2hijriah/muhammadiyah/:y/:m/:d', async (request, reply) => {
+  const base = await createService();
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
+  const noDay = (reply: FastifyReply, { y, m, d }: { y: string; m: string; d: string }) =>
+    reply.status(400).send({ status: false, err: 'tanggal tidak valid', message: `no Gregorian day ${y}-${m}-${d} between ${minYear} and ${maxYear}` });
+  app.get('/kalender/api/masehi2hijriah/muhammadiyah/:y/:m/:d', {
+    schema: { params: Type.Object({ y: decimal, m: decimal, d: decimal }), response: { 200: hijriAnswerSchema } },
+    config: { invalid: (request, reply) => noDay(reply, request.params as { y: string; m: string; d: string }) },
+  }, async (request, reply) => {
     const { y, m, d } = request.params;
-    const numeric = [y, m, d].every((part) => /^\d{1,4}$/.test(part));
-    if (!numeric || !validDay(Number(y), Number(m), Number(d))) {
-      return reply.status(400).send({ status: false, err: 'tanggal tidak valid', message: `no Gregorian day ${y}-${m}-${d} between ${minYear} and ${maxYear}` });
-    }
+    if (!validDay(Number(y), Number(m), Number(d))) return noDay(reply, request.params);
     return hijriAnswer(y, m, d);
   });
-  return app;
+  return base;
 }

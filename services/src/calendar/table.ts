@@ -1,6 +1,6 @@
 /**
  * The Hijri date of a Gregorian day, looked up in the table of month starts
- * (services/data/hijri-months.json, made by ./build-table.ts from the criterion in ./hijri.ts).
+ * (services/data/hijri-months.json, made by tools/calendar/build-table.ts from the criterion in ./hijri.ts).
  */
 import { readFileSync } from 'node:fs';
 

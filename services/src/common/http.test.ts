@@ -38,6 +38,8 @@ function drip(base: string, everyMs: number): Promise<{ answer: string; closedAf
 describe('timeouts of every service', () => {
   it('drop a request whose body drips in slower than the request deadline', async () => {
     const app = await createService({ timeouts: { requestMs: 600, connectionMs: 5_000 } });
+    // a route that reads a body, as the account routes do
+    app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => done(null, body));
     app.post('/echo', async (request) => request.body);
     const base = await listen(app, 0);
     try {
@@ -119,6 +121,89 @@ describe('timeouts of every service', () => {
     assert.equal(app.server.keepAliveTimeout, 5_000);
     assert.equal(app.server.timeout, 60_000);
     await app.close();
+  });
+});
+
+describe('bodies', () => {
+  it('a route that reads none refuses one unread, 415, and closes the connection; a scope with a parser reads its type', async () => {
+    const app = await createService();
+    app.post('/tanpa-isi', async () => ({ status: true }));
+    await app.register(async (scope) => {
+      scope.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: 64 }, (_request, body, done) => done(null, JSON.parse(body as string)));
+      scope.post('/dengan-isi', async (request) => ({ got: request.body }));
+    });
+    const base = await listen(app, 0);
+    const { hostname, port } = new URL(base);
+    try {
+      const head = await new Promise<string>((resolve, reject) => {
+        const socket = connect(Number(port), hostname);
+        let answer = '';
+        socket.setEncoding('latin1');
+        socket.on('error', reject);
+        socket.on('data', (chunk: string) => { answer += chunk; });
+        socket.on('close', () => resolve(answer));
+        // the body is announced but never sent: only an answer given without reading it arrives
+        socket.write(`POST /tanpa-isi HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 5000000\r\n\r\n[[[[`);
+      });
+      assert.match(head, /^HTTP\/1\.1 415/);
+      assert.match(head, /connection: close/i);
+      assert.match(head, /cache-control: no-store/i);
+      const read = await fetch(`${base}/dengan-isi`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"a":1}' });
+      assert.deepEqual(await read.json(), { got: { a: 1 } });
+      const large = await fetch(`${base}/dengan-isi`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ a: 'x'.repeat(100) }) });
+      assert.equal(large.status, 413);
+      const text = await fetch(`${base}/dengan-isi`, { method: 'POST', headers: { 'content-type': 'text/plain' }, body: 'a' });
+      assert.equal(text.status, 415);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('health and shedding', () => {
+  it('the health route answers 503 with Retry-After while the service says it cannot answer', async () => {
+    let up = true;
+    const app = await createService({ healthCheck: async () => up });
+    try {
+      assert.equal((await app.inject('/health')).statusCode, 200);
+      up = false;
+      const down = await app.inject('/health');
+      assert.equal(down.statusCode, 503);
+      assert.ok(Number(down.headers['retry-after']) >= 1);
+      assert.equal(down.json().status, false);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('turns requests away with 503 while the event loop lags, and takes them again when it has caught up', async () => {
+    const app = await createService({ shedEventLoopDelayMs: 50 });
+    app.get('/ping', async () => ({ status: true }));
+    // a scope with an error handler of its own, as the account routes have, and an answer shape of its own
+    await app.register(async (scope) => {
+      scope.setErrorHandler((_error, _request, reply) => { void reply.status(500).send({ ours: 'gagal' }); });
+      scope.get('/masuk', { config: { shed: () => ({ data: { id: 0, token: null } }) } }, async () => ({ data: { id: 1 } }));
+    });
+    try {
+      await app.ready();
+      const lagging = app as unknown as { isUnderPressure(): boolean };
+      while (!lagging.isUnderPressure()) {
+        const until = Date.now() + 300;
+        while (Date.now() < until) { /* the event loop is held up */ }
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      const shed = await app.inject('/ping');
+      assert.equal(shed.statusCode, 503);
+      assert.ok(Number(shed.headers['retry-after']) >= 1);
+      assert.equal(shed.json().status, false);
+      const own = await app.inject('/masuk');
+      assert.equal(own.statusCode, 503);
+      assert.deepEqual(own.json(), { data: { id: 0, token: null } });
+      while (lagging.isUnderPressure()) await new Promise((resolve) => setTimeout(resolve, 50));
+      assert.equal((await app.inject('/ping')).statusCode, 200);
+    } finally {
+      await app.close();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { Negotiator } from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { LRUCache } from 'lru-cache';
 import { etagOf } from './http.ts';
 
 type Encoding = 'br' | 'gzip' | 'identity';
@@ -31,15 +32,14 @@ export class ReadyAnswer {
   }
 }
 
-// answers per header text, kept for the few headers clients send; cleared when odd headers pile up
-const encodingCache = new Map<string, string>();
+// answers per header text, kept for the few headers clients send; odd ones push out the least used
+const encodingCache = new LRUCache<string, string>({ max: 1_000 });
 const encodings = new Negotiator<Exclude<Encoding, 'identity'>>({ supportedValues: ['br', 'gzip'], cache: encodingCache });
 
 /** The best encoding the request accepts, by its q-values; brotli before gzip when they weigh the same; else none. */
 export function chooseEncoding(header: string | string[] | undefined): Encoding {
   const text = Array.isArray(header) ? header.join(',') : header;
   if (text === undefined || text.trim() === '') return 'identity';
-  if (encodingCache.size >= 1_000) encodingCache.clear();
   return encodings.negotiate(text.toLowerCase()) ?? 'identity';
 }
 

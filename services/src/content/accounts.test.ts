@@ -332,7 +332,7 @@ describe('failures lock out the failing address, not the owner', () => {
 describe('CONTENT_TRUST_PROXY', () => {
   test('reads none, all, a hop count or a list of proxies, and refuses anything else', () => {
     const cases = [
-      [undefined, false], ['', false], ['false', false], ['true', true], ['1', 1],
+      [undefined, false], ['false', false], ['true', true], ['1', 1],
       ['127.0.0.1, 10.0.0.0/8', ['127.0.0.1', '10.0.0.0/8']], ['loopback,::1', ['loopback', '::1']],
     ] as const;
     for (const [raw, expected] of cases) assert.deepEqual(trustProxy({ CONTENT_TRUST_PROXY: raw }), expected, String(raw));

@@ -45,6 +45,15 @@ describe('file area of the shipped files', () => {
     const tail = await svc.call('/miravest/audio/arbain-01.mp3', { headers: { range: 'bytes=-5' } });
     assert.deepEqual(tail.body, whole.body.subarray(size - 5));
 
+    // a suffix longer than the file is the whole file
+    for (const suffix of [size, size + 1, 10 * size, 1e20]) {
+      const longer = await svc.call('/miravest/audio/arbain-01.mp3', { headers: { range: `bytes=-${BigInt(suffix)}` } });
+      assert.equal(longer.status, 206, String(suffix));
+      assert.equal(longer.headers['content-range'], `bytes 0-${size - 1}/${size}`, String(suffix));
+      assert.deepEqual(longer.body, whole.body, String(suffix));
+    }
+    assert.equal((await svc.call('/miravest/audio/arbain-01.mp3', { headers: { range: 'bytes=-0' } })).status, 416);
+
     const head = await svc.call('/miravest/audio/arbain-01.mp3', { method: 'HEAD' });
     assert.equal(head.status, 200);
     assert.equal(head.headers['content-length'], String(size));
@@ -53,6 +62,20 @@ describe('file area of the shipped files', () => {
     const beyond = await svc.call('/miravest/audio/arbain-01.mp3', { headers: { range: `bytes=${size}-` } });
     assert.equal(beyond.status, 416);
     assert.equal(beyond.headers['content-range'], `bytes */${size}`);
+  });
+
+  test('pages of the file area may be framed only by the app\'s own web origins, and load only what the area holds', async () => {
+    const page = await svc.call('/miravest/video/sakinah-01.html');
+    assert.equal(page.status, 200);
+    const policy = String(page.headers['content-security-policy']);
+    assert.match(policy, /frame-ancestors 'self' http:\/\/localhost:8080 /);
+    assert.match(policy, /default-src 'self'/);
+    assert.match(policy, /object-src 'none'/);
+    assert.equal(page.headers['x-frame-options'], undefined);
+    assert.equal(page.headers['x-content-type-options'], 'nosniff');
+    // pictures and recordings are loaded by the app's pages from another origin
+    assert.equal((await svc.call('/miravest/avatar/' + 'x.png')).headers['cache-control'], 'no-store');
+    assert.equal((await svc.call('/miravest/audio/arbain-01.mp3')).headers['cross-origin-resource-policy'], 'cross-origin');
   });
 
   test('a Range header that is not one well-formed byte range is ignored: the whole file', async () => {

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import { loadQuran } from '../quran/data.ts';
 import { surahNames } from '../quran/names.ts';
 import { defaultFilesDir } from './config.ts';
-import { loadStreamCatalogue, sampleVideoPath } from './generate-files.ts';
+import { loadStreamCatalogue, sampleVideoPath } from '../../tools/content/generate-files.ts';
 import { karyaDocumentPath, loadSeed, videoPagePath } from './seed.ts';
 import { json, publicBase, start, type Running } from './test-helpers.ts';
 

@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Type, type TSchema, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
 import { createService } from '../common/http.ts';
 import { accountRoutes, type LoginLimit, type SignUpLimit } from './accounts.ts';
 import { apiPrefix, busyTimeoutMs, corsOrigins, defaultDatabase, demoPassword, filesDir, filesPrefix, publicBase, trustProxy, type TrustProxy } from './config.ts';
-import { openDatabase, type MediaKind } from './db.ts';
+import { maxId, openDatabase, type Db, type MediaKind } from './db.ts';
 import { fileRoutes } from './files.ts';
-import { ContentStore } from './store.ts';
+import { articleRecord, ContentStore, itemRecordOf, mediaMasterRecord } from './store.ts';
 
 export interface ContentServiceOptions {
   /**
@@ -36,13 +37,18 @@ export interface ContentServiceOptions {
 
 /** Answer of a list request: an empty list is sent as null, which the app reads as "no entries". */
 const listAnswer = <T>(rows: T[]) => ({ data: rows.length > 0 ? rows : null });
+/** A detail request refused: no such series or theme, or no id. */
+const detailFailure = Type.Object({ status: Type.Boolean(), message: Type.String(), data: Type.Null() });
+/** The schema of a list answer of these records. */
+const listOf = <T extends TSchema>(record: T) => Type.Object({ data: Type.Union([Type.Array(record), Type.Null()]) });
 
 /** A hop count as Fastify takes it: the nearest N proxies are trusted. */
 const fastifyTrust = (trust: TrustProxy) => (typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust);
 
-const idPattern = /^\d{1,15}$/;
-/** The largest id an id column holds (PostgreSQL's INTEGER; SQLite's are wider, but ids are given out alike). */
-export const maxId = 2_147_483_647;
+export { maxId };
+
+/** The query of a detail request: the series or theme id, in decimal digits (one past the columns' range names nothing). */
+const detailQuery = (parameter: string) => Type.Object({ [parameter]: Type.String({ pattern: '^[0-9]{1,15}$' }) }, { additionalProperties: true });
 
 /**
  * The scholar's content service: articles, the audio, video and works catalogues with their items,
@@ -50,14 +56,18 @@ export const maxId = 2_147_483_647;
  */
 export async function buildContentService(options: ContentServiceOptions = {}): Promise<FastifyInstance> {
   // The catalogue changes when content is added: clients revalidate every time (ETag), and only listed origins may read.
+  const origins = options.corsOrigins ?? corsOrigins();
+  // opened below, once the service exists to log for it; the health route asks it
+  const database: { opened?: Db } = {};
   const app = await createService({
     routerOptions: { ignoreTrailingSlash: true },
-    corsOrigins: options.corsOrigins ?? corsOrigins(),
+    corsOrigins: origins,
     cacheControl: 'no-cache',
     trustProxy: fastifyTrust(options.trustProxy ?? trustProxy()),
+    healthCheck: async () => database.opened !== undefined && (await database.opened.get('SELECT 1 AS up')) !== undefined,
     ...(options.logStream ? { logStream: options.logStream } : {}),
   });
-  const db = await openDatabase(options.dbFile ?? defaultDatabase(), {
+  const opened = await openDatabase(options.dbFile ?? defaultDatabase(), {
     demoPassword: options.demoPassword ?? demoPassword(),
     busyTimeoutMs: options.busyTimeoutMs ?? busyTimeoutMs(),
     onConnectionLost: (error) => app.log.warn({ err: error }, 'database connection lost'),
@@ -65,23 +75,24 @@ export async function buildContentService(options: ContentServiceOptions = {}): 
     await app.close();
     throw error;
   });
-  const store = new ContentStore(db, options.publicBase ?? publicBase());
-  app.addHook('onClose', async () => { await db.close(); });
+  database.opened = opened;
+  const store = new ContentStore(opened, options.publicBase ?? publicBase());
+  app.addHook('onClose', async () => { await opened.close(); });
 
-  await app.register(async (api) => {
-    api.get('/artikel/all', async () => listAnswer(await store.articles()));
+  await app.register(async (scope) => {
+    const api = scope.withTypeProvider<TypeBoxTypeProvider>();
+    api.get('/artikel/all', { schema: { response: { 200: listOf(articleRecord) } } }, async () => listAnswer(await store.articles()));
 
     for (const kind of ['audio', 'video', 'karya'] as const satisfies readonly MediaKind[]) {
       for (const kategori of ['serial', 'tematik'] as const) {
-        api.get(`/${kind}/all/${kategori}`, async () => listAnswer(await store.masters(kind, kategori)));
+        api.get(`/${kind}/all/${kategori}`, { schema: { response: { 200: listOf(mediaMasterRecord) } } }, async () => listAnswer(await store.masters(kind, kategori)));
       }
       const parameter = `master_${kind}_id`;
-      api.get(`/${kind}/all/detail`, async (request: FastifyRequest, reply: FastifyReply) => {
-        const raw = (request.query as Record<string, unknown>)[parameter];
-        if (typeof raw !== 'string' || !idPattern.test(raw)) {
-          return reply.status(400).send({ status: false, message: `${parameter} harus berupa angka`, data: null });
-        }
-        const id = Number(raw);
+      api.get(`/${kind}/all/detail`, {
+        schema: { querystring: detailQuery(parameter), response: { 200: listOf(itemRecordOf[kind]), '4xx': detailFailure } },
+        config: { invalid: (_request, reply) => reply.status(400).send({ status: false, message: `${parameter} harus berupa angka`, data: null }) },
+      }, async (request, reply) => {
+        const id = Number(request.query[parameter]);
         // ids are INTEGER columns: one past what they hold names nothing, on SQLite and PostgreSQL alike
         if (id > maxId || !(await store.masterExists(kind, id))) {
           return reply.status(404).send({ status: false, message: `${kind} dengan ${parameter} ${id} tidak ditemukan`, data: null });
@@ -90,9 +101,9 @@ export async function buildContentService(options: ContentServiceOptions = {}): 
       });
     }
 
-    await api.register(accountRoutes, { db, loginLimit: options.loginLimit, signUpLimit: options.signUpLimit, hash: options.hash });
+    await api.register(accountRoutes, { db: opened, loginLimit: options.loginLimit, signUpLimit: options.signUpLimit, hash: options.hash });
   }, { prefix: apiPrefix });
 
-  await app.register(fileRoutes, { prefix: filesPrefix.replace(/\/$/, ''), root: options.filesDir ?? filesDir() });
+  await app.register(fileRoutes, { prefix: filesPrefix.replace(/\/$/, ''), root: options.filesDir ?? filesDir(), framedBy: origins });
   return app;
 }

@@ -1,8 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { LRUCache } from 'lru-cache';
 import pg from 'pg';
 import { asUnavailable } from '../common/locks.ts';
+import { databaseLocationFault, isPostgresLocation } from '../settings.ts';
 
 /**
  * The content database behind one small interface, so that the same queries run on the embedded SQLite file
@@ -31,17 +33,21 @@ export interface SqlOptions {
   onConnectionLost?: (error: Error) => void;
 }
 
-/** A location is a PostgreSQL address (postgres://...; an extra "schema" parameter picks the schema) or a SQLite file. */
-export const isPostgresLocation = (location: string): boolean => /^postgres(ql)?:\/\//i.test(location);
-
+/**
+ * A location is a PostgreSQL address (postgres://...; an extra "schema" parameter picks the schema) or a SQLite
+ * file path (or ":memory:"); any other "scheme:" address is refused rather than taken for a file name.
+ */
 export function openSql(location: string, options: SqlOptions = {}): Sql {
+  // the address is not repeated: it may hold a password
+  const fault = databaseLocationFault(location);
+  if (fault !== undefined) throw new Error(`not a database location: ${fault}`);
   return isPostgresLocation(location) ? new PostgresSql(location, options) : new SqliteSql(location, options);
 }
 
 class SqliteSql implements Sql {
   readonly dialect = 'sqlite' as const;
   readonly #db: Database.Database;
-  readonly #statements = new Map<string, Database.Statement>();
+  readonly #statements = new LRUCache<string, Database.Statement>({ max: 500 });
   /** settles when the open transaction ends; statements outside it wait, so they never land inside it */
   #transaction: Promise<unknown> | undefined;
   readonly #busyMs: number;
@@ -78,7 +84,6 @@ class SqliteSql implements Sql {
     let statement = this.#statements.get(text);
     if (statement === undefined) {
       statement = this.#db.prepare(text);
-      if (this.#statements.size > 500) this.#statements.clear();
       this.#statements.set(text, statement);
     }
     return statement;

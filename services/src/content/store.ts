@@ -1,64 +1,72 @@
+import { Type, type Static } from '@fastify/type-provider-typebox';
 import type { Db, MediaKind } from './db.ts';
 import type { Sql } from './sql.ts';
-import { addressColumn } from './db.ts';
+import { addressColumn, maxId } from './db.ts';
 
 /** One article, as the article list sends it. */
-export interface ArticleRecord {
-  id: number;
-  slug: string;
-  title: string;
-  desc: string;
-  content: string;
-  author: string;
-  created_at: string;
-  updated_at: string;
-}
+export const articleRecord = Type.Object({
+  id: Type.Integer(),
+  slug: Type.String(),
+  title: Type.String(),
+  desc: Type.String(),
+  content: Type.String(),
+  author: Type.String(),
+  created_at: Type.String(),
+  updated_at: Type.String(),
+});
+export type ArticleRecord = Static<typeof articleRecord>;
 
 /** One series or theme of a media kind. `avatar` is a path inside the file area, `avatar_url` its full address. */
-export interface MediaMasterRecord {
-  id: number;
-  title: string;
-  avatar: string;
-  avatar_url: string;
-  type: string;
-  kategori: 'serial' | 'tematik';
-  deskripsi: string;
-  created_at: string;
-}
+export const mediaMasterRecord = Type.Object({
+  id: Type.Integer(),
+  title: Type.String(),
+  avatar: Type.String(),
+  avatar_url: Type.String(),
+  type: Type.String(),
+  kategori: Type.Union([Type.Literal('serial'), Type.Literal('tematik')]),
+  deskripsi: Type.String(),
+  created_at: Type.String(),
+});
+export type MediaMasterRecord = Static<typeof mediaMasterRecord>;
 
-export interface AudioItemRecord {
-  id: number;
-  master_audio_id: number;
-  title: string;
-  pengisi: string;
-  deskripsi: string;
-  audio: string;
-  created_at: string;
-}
+export const audioItemRecord = Type.Object({
+  id: Type.Integer(),
+  master_audio_id: Type.Integer(),
+  title: Type.String(),
+  pengisi: Type.String(),
+  deskripsi: Type.String(),
+  audio: Type.String(),
+  created_at: Type.String(),
+});
+export type AudioItemRecord = Static<typeof audioItemRecord>;
 
-export interface VideoItemRecord {
-  id: number;
-  master_video_id: number;
-  title: string;
-  pengisi: string;
-  deskripsi: string;
-  video: string;
-  created_at: string;
-}
+export const videoItemRecord = Type.Object({
+  id: Type.Integer(),
+  master_video_id: Type.Integer(),
+  title: Type.String(),
+  pengisi: Type.String(),
+  deskripsi: Type.String(),
+  video: Type.String(),
+  created_at: Type.String(),
+});
+export type VideoItemRecord = Static<typeof videoItemRecord>;
 
-export interface KaryaItemRecord {
-  id: number;
-  master_karya_id: number;
-  title: string;
-  content: string;
-  created_at: string;
-}
+export const karyaItemRecord = Type.Object({
+  id: Type.Integer(),
+  master_karya_id: Type.Integer(),
+  title: Type.String(),
+  content: Type.String(),
+  created_at: Type.String(),
+});
+export type KaryaItemRecord = Static<typeof karyaItemRecord>;
 
 export interface ItemRecordOf {
   audio: AudioItemRecord;
   video: VideoItemRecord;
   karya: KaryaItemRecord;
 }
+/** The item record of each kind, as its detail list sends it. */
+export const itemRecordOf = { audio: audioItemRecord, video: videoItemRecord, karya: karyaItemRecord } as const;
 
 /**
  * Positions (`urutan`) are the highest so far plus one: two additions at once must not both read the same
@@ -132,6 +140,9 @@ export class ContentStore {
         `INSERT INTO master_${kind} (id, kategori, type, title, avatar, deskripsi, urutan, created_at) VALUES (COALESCE(?, ${tx.dialect === 'postgres' ? `nextval(pg_get_serial_sequence('master_${kind}', 'id'))` : 'NULL'}), ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
         [m.id ?? null, m.kategori, m.type, m.title, m.avatar, m.deskripsi, Number(next!.n), new Date().toISOString()],
       );
+      // SQLite gives the next id past the highest one, which may lie beyond what PostgreSQL's columns hold and the
+      // service looks up: such a series could never be asked for (the transaction is rolled back)
+      if (row!.id > maxId) throw new Error(`no id up to ${maxId} is left for a new ${kind} series or theme`);
       if (tx.dialect === 'postgres' && m.id !== undefined) {
         await tx.get(`SELECT setval(pg_get_serial_sequence('master_${kind}', 'id'), GREATEST((SELECT MAX(id) FROM master_${kind}), 1))`);
       }

@@ -4,11 +4,6 @@ const weekdays = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'
 
 export const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-/** Plain decimal, with or without leading zeros ("3", "03"); nothing else. */
-export function parseNumber(text: string): number | undefined {
-  return /^\d{1,4}$/.test(text) ? Number(text) : undefined;
-}
-
 export const minYear = 1900;
 export const maxYear = 2100;
 

@@ -9,12 +9,14 @@
  * Numbers may come with or without leading zeros. An unknown city or an impossible date answers 400
  * "Data not found"; a path of the wrong shape answers 404 "page not found".
  */
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { LRUCache } from 'lru-cache';
 import { createService } from '../common/http.ts';
 import { ReadyAnswer, sendReady } from '../common/ready.ts';
 import { cityNotice, noticeMember } from '../common/notices.ts';
 import { loadCities, type City } from './cities.ts';
-import { isValidDay, isoDate, daysInMonth, minYear, maxYear, pad2, parseNumber, tanggal } from './dates.ts';
+import { isValidDay, isoDate, daysInMonth, minYear, maxYear, pad2, tanggal } from './dates.ts';
 import { dayTimes, type DayTimes } from './schedule.ts';
 
 export const apiPrefix = '/v2';
@@ -39,6 +41,11 @@ function noData(request: FastifyRequest, reply: FastifyReply) {
   return reply.status(400).send({ status: false, request: { path: echoPath(request) }, message: 'Data not found' });
 }
 
+/** A year, month or day in the path: plain decimal, with or without leading zeros ("3", "03"). */
+const decimal = Type.String({ pattern: '^[0-9]{1,4}$' });
+/** A city id as the list gives them; any other text names no city. */
+const cityId = Type.String({ minLength: 1, maxLength: 16 });
+
 const cityEntry = (c: City) => ({ id: c.id, lokasi: c.lokasi });
 /** The attribution the city data's licence (ODbL) asks for, beside `data` in every answer that holds it. */
 const notice = noticeMember(cityNotice);
@@ -49,14 +56,12 @@ export async function buildPrayerService(): Promise<FastifyInstance> {
   const cityList = cities.map(cityEntry);
 
   // Days already worked out; schedules repeat a lot (every user of a city asks for the same day).
-  const cache = new Map<string, Jadwal>();
-  const cacheLimit = 20_000;
+  const cache = new LRUCache<string, Jadwal>({ max: 20_000 });
   function jadwalOf(city: City, year: number, month: number, day: number): Jadwal {
     const key = `${city.id}|${year}|${month}|${day}`;
     let hit = cache.get(key);
     if (hit === undefined) {
       hit = { tanggal: tanggal(year, month, day), ...dayTimes(city, year, month, day), date: isoDate(year, month, day) };
-      if (cache.size >= cacheLimit) cache.clear();
       cache.set(key, hit);
     }
     return hit;
@@ -69,58 +74,70 @@ export async function buildPrayerService(): Promise<FastifyInstance> {
     jadwal,
   });
 
-  const app = await createService();
-  await app.register(
-    async (v2) => {
+  const base = await createService();
+  await base.register(
+    async (scope) => {
+      const v2 = scope.withTypeProvider<TypeBoxTypeProvider>();
       v2.setNotFoundHandler(notFound);
+      // a path of the wrong shape (a part that is no number, a date that is no date) is a page that does not exist
+      const wrongShape = { invalid: (request: FastifyRequest, reply: FastifyReply) => notFound(request, reply) };
 
       // the whole list is one fixed answer: made (and compressed) once
       const allCities = new ReadyAnswer(JSON.stringify({ status: true, request: { path: '/sholat/kota/semua' }, data: cityList, ...notice }));
-      v2.get('/sholat/kota/semua', async (request, reply) => sendReady(request, reply, allCities));
+      v2.get('/sholat/kota/semua', { schema: { params: Type.Object({}) } }, async (request, reply) => sendReady(request, reply, allCities));
 
-      const oneCity = async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
-        const city = byId.get(request.params.id);
+      const oneCity = { schema: { params: Type.Object({ id: cityId }) }, config: { invalid: noData } };
+      const cityAnswer = async (request: FastifyRequest, reply: FastifyReply, id: string) => {
+        const city = byId.get(id);
         if (!city) return noData(request, reply);
         return { status: true, request: { path: echoPath(request) }, data: cityEntry(city), ...notice };
       };
-      v2.get('/sholat/kota/id/:id', oneCity);
-      v2.get('/sholat/kota/:id', oneCity);
+      v2.get('/sholat/kota/id/:id', oneCity, async (request, reply) => cityAnswer(request, reply, request.params.id));
+      v2.get('/sholat/kota/:id', oneCity, async (request, reply) => cityAnswer(request, reply, request.params.id));
 
-      v2.get<{ Params: { keyword: string } }>('/sholat/kota/cari/:keyword', async (request, reply) => {
+      v2.get('/sholat/kota/cari/:keyword', {
+        schema: { params: Type.Object({ keyword: Type.String({ minLength: 1, maxLength: 100, pattern: '\\S' }) }) },
+        config: wrongShape,
+      }, async (request, reply) => {
         const keyword = request.params.keyword.trim();
-        if (!keyword) return notFound(request, reply);
         const needle = keyword.toUpperCase();
         const found = cityList.filter((c) => c.lokasi.includes(needle));
         if (found.length === 0) return noData(request, reply);
         return { status: true, request: { path: echoPath(request), keyword }, data: found, ...notice };
       });
 
-      type DayParams = { id: string; y: string; m: string; d: string };
-      const day = (request: FastifyRequest, reply: FastifyReply, p: DayParams, extra: Record<string, string>) => {
-        const [year, month, dayOfMonth] = [parseNumber(p.y), parseNumber(p.m), parseNumber(p.d)];
-        if (year === undefined || month === undefined || dayOfMonth === undefined) return notFound(request, reply);
-        const city = byId.get(p.id);
-        if (!city || !isValidDay(year, month, dayOfMonth)) return noData(request, reply);
+      const day = (request: FastifyRequest, reply: FastifyReply, id: string, [year, month, dayOfMonth]: number[], extra: Record<string, string>) => {
+        const city = byId.get(id);
+        if (!city || !isValidDay(year!, month!, dayOfMonth!)) return noData(request, reply);
         return {
           status: true,
           request: { path: echoPath(request), ...extra },
-          data: scheduleData(city, jadwalOf(city, year, month, dayOfMonth)),
+          data: scheduleData(city, jadwalOf(city, year!, month!, dayOfMonth!)),
           ...notice,
         };
       };
 
-      v2.get<{ Params: DayParams }>('/sholat/jadwal/:id/:y/:m/:d', async (request, reply) => day(request, reply, request.params, {}));
-
-      v2.get<{ Params: { id: string; date: string } }>('/sholat/jadwal/:id/:date', async (request, reply) => {
-        const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(request.params.date);
-        if (!match) return notFound(request, reply);
-        const [, y, m, d] = match;
-        return day(request, reply, { id: request.params.id, y, m, d }, { year: y, month: pad2(Number(m)), date: pad2(Number(d)) });
+      v2.get('/sholat/jadwal/:id/:y/:m/:d', {
+        schema: { params: Type.Object({ id: cityId, y: decimal, m: decimal, d: decimal }) },
+        config: wrongShape,
+      }, async (request, reply) => {
+        const { id, y, m, d } = request.params;
+        return day(request, reply, id, [Number(y), Number(m), Number(d)], {});
       });
 
-      v2.get<{ Params: { id: string; y: string; m: string } }>('/sholat/jadwal/:id/:y/:m', async (request, reply) => {
-        const [year, month] = [parseNumber(request.params.y), parseNumber(request.params.m)];
-        if (year === undefined || month === undefined) return notFound(request, reply);
+      v2.get('/sholat/jadwal/:id/:date', {
+        schema: { params: Type.Object({ id: cityId, date: Type.String({ pattern: '^[0-9]{4}-[0-9]{1,2}-[0-9]{1,2}$' }) }) },
+        config: wrongShape,
+      }, async (request, reply) => {
+        const [y, m, d] = request.params.date.split('-') as [string, string, string];
+        return day(request, reply, request.params.id, [Number(y), Number(m), Number(d)], { year: y, month: pad2(Number(m)), date: pad2(Number(d)) });
+      });
+
+      v2.get('/sholat/jadwal/:id/:y/:m', {
+        schema: { params: Type.Object({ id: cityId, y: decimal, m: decimal }) },
+        config: wrongShape,
+      }, async (request, reply) => {
+        const [year, month] = [Number(request.params.y), Number(request.params.m)];
         const city = byId.get(request.params.id);
         if (!city || year < minYear || year > maxYear || month < 1 || month > 12) return noData(request, reply);
         const days = Array.from({ length: daysInMonth(year, month) }, (_, i) => jadwalOf(city, year, month, i + 1));
@@ -129,5 +146,5 @@ export async function buildPrayerService(): Promise<FastifyInstance> {
     },
     { prefix: apiPrefix },
   );
-  return app;
+  return base;
 }

@@ -5,7 +5,7 @@
  * - data/quran-id-verse-ends.json: the quotation marks at the verse starts and ends of that translation,
  *   which quran-json lost, from a second copy of the edition (see services/tools/quran-quotes);
  * - data/quran-meta.json: the Madani mushaf's divisions (juz, page, manzil, ruku, hizb quarter,
- *   sajda), see extract-meta.ts;
+ *   sajda), see tools/quran/extract-meta.ts;
  * - names.ts: the surah names.
  */
 import { readFileSync } from 'node:fs';

@@ -2,6 +2,7 @@
  * Juz text service: GET /v1/juz/{n}/quran-uthmani (and /v1/juz/{n}, whose edition is the same), in the
  * envelope {code, status, data} of the public Quran API whose shape the app reads.
  */
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createService } from '../common/http.ts';
 import { ReadyAnswer, sendReady } from '../common/ready.ts';
@@ -77,11 +78,10 @@ export async function buildJuzService(): Promise<FastifyInstance> {
       .type('application/json; charset=utf-8')
       .send(typeof body === 'string' ? body : JSON.stringify(body));
 
+  const noJuz = (reply: FastifyReply) => send(reply, 404, { code: 404, status: 'NOT FOUND', data: 'Juz number should be between 1 and 30' });
   const answer = (rawJuz: string, edition: string, request: FastifyRequest, reply: FastifyReply) => {
-    const number = /^\d{1,3}$/.test(rawJuz) ? Number(rawJuz) : NaN;
-    if (!(number >= 1 && number <= quran.juzStarts.length)) {
-      return send(reply, 404, { code: 404, status: 'NOT FOUND', data: 'Juz number should be between 1 and 30' });
-    }
+    const number = Number(rawJuz);
+    if (!(number >= 1 && number <= quran.juzStarts.length)) return noJuz(reply);
     if (edition !== uthmaniEdition.identifier) {
       return send(reply, 404, {
         code: 404,
@@ -92,10 +92,13 @@ export async function buildJuzService(): Promise<FastifyInstance> {
     return sendReady(request, reply, juzBody(number));
   };
 
-  app.get<{ Params: { juz: string; edition: string } }>('/v1/juz/:juz/:edition', (request, reply) =>
+  const juz = Type.String({ pattern: '^[0-9]{1,3}$' });
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
+  const config = { invalid: (_request: FastifyRequest, reply: FastifyReply) => noJuz(reply) };
+  routes.get('/v1/juz/:juz/:edition', { schema: { params: Type.Object({ juz, edition: Type.String() }) }, config }, (request, reply) =>
     answer(request.params.juz, request.params.edition, request, reply),
   );
-  app.get<{ Params: { juz: string } }>('/v1/juz/:juz', (request, reply) =>
+  routes.get('/v1/juz/:juz', { schema: { params: Type.Object({ juz }) }, config }, (request, reply) =>
     answer(request.params.juz, uthmaniEdition.identifier, request, reply),
   );
 

@@ -2,6 +2,7 @@
  * Surah text service: GET /surah (the 114 surahs) and GET /surah/{n} (one surah with its verses), in the
  * envelope {code, status, message, data} of the public Indonesian Quran API whose shape the app reads.
  */
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { createService } from '../common/http.ts';
 import { ReadyAnswer, sendReady } from '../common/ready.ts';
@@ -44,8 +45,8 @@ function verse(v: Verse) {
 
 type Envelope = { code: number; status: string; message: string; data?: unknown; lisensi?: string };
 
-/** A surah or verse number as written in the address: decimal digits only, anything else is NaN. */
-const parseNumber = (raw: string): number => (/^\d{1,4}$/.test(raw) ? Number(raw) : NaN);
+/** A surah or verse number as written in the address: decimal digits only. */
+const number = Type.String({ pattern: '^[0-9]{1,4}$' });
 
 /** A successful answer; it carries the notice the text's licence asks for, beside `data` (the app reads `data` only). */
 const ok = (message: string, data: unknown): Envelope => ({ code: 200, status: 'OK.', message, data, ...noticeMember(quranNotice) });
@@ -85,34 +86,44 @@ export async function buildSurahService(): Promise<FastifyInstance> {
       .type('application/json; charset=utf-8')
       .send(typeof body === 'string' ? body : JSON.stringify(body));
 
-  await app.register(async (scope) => {
-    scope.get('/surah', (request, reply) => sendReady(request, reply, listBody));
+  const noSurah = (reply: FastifyReply, raw: string) =>
+    sendJson(reply, 404, { code: 404, status: 'Not Found.', message: `Surah "${raw}" is not found.`, data: {} });
+  const noAyah = (reply: FastifyReply, rawSurah: string, rawAyah: string) =>
+    sendJson(reply, 404, { code: 404, status: 'Not Found.', message: `Ayah "${rawAyah}" in surah "${rawSurah}" is not found.`, data: {} });
 
-    scope.get<{ Params: { surah: string } }>('/surah/:surah', (request, reply) => {
-      const raw = request.params.surah;
-      const surah = quran.surahs[parseNumber(raw) - 1];
-      if (!surah) {
-        return sendJson(reply, 404, { code: 404, status: 'Not Found.', message: `Surah "${raw}" is not found.`, data: {} });
-      }
+  await app.register(async (plain) => {
+    const scope = plain.withTypeProvider<TypeBoxTypeProvider>();
+    scope.get('/surah', { schema: { params: Type.Object({}) } }, (request, reply) => sendReady(request, reply, listBody));
+
+    scope.get('/surah/:surah', {
+      schema: { params: Type.Object({ surah: number }) },
+      config: { invalid: (request, reply) => noSurah(reply, (request.params as { surah: string }).surah) },
+    }, (request, reply) => {
+      const surah = quran.surahs[Number(request.params.surah) - 1];
+      if (!surah) return noSurah(reply, request.params.surah);
       return sendReady(request, reply, surahBody(surah));
     });
 
-    scope.get<{ Params: { surah: string; ayah: string } }>('/surah/:surah/:ayah', (request, reply) => {
+    scope.get('/surah/:surah/:ayah', {
+      schema: { params: Type.Object({ surah: number, ayah: number }) },
+      config: {
+        // the surah is named first when both are wrong
+        invalid: (request, reply, refused) => {
+          const { surah, ayah } = request.params as { surah: string; ayah: string };
+          return refused.validation.some((v) => v.instancePath === '/surah') ? noSurah(reply, surah) : noAyah(reply, surah, ayah);
+        },
+      },
+    }, (request, reply) => {
       const { surah: rawSurah, ayah: rawAyah } = request.params;
-      const surah = quran.surahs[parseNumber(rawSurah) - 1];
-      if (!surah) {
-        return sendJson(reply, 404, { code: 404, status: 'Not Found.', message: `Surah "${rawSurah}" is not found.`, data: {} });
-      }
-      const found = surah.verses[parseNumber(rawAyah) - 1];
-      if (!found) {
-        const message = `Ayah "${rawAyah}" in surah "${rawSurah}" is not found.`;
-        return sendJson(reply, 404, { code: 404, status: 'Not Found.', message, data: {} });
-      }
+      const surah = quran.surahs[Number(rawSurah) - 1];
+      if (!surah) return noSurah(reply, rawSurah);
+      const found = surah.verses[Number(rawAyah) - 1];
+      if (!found) return noAyah(reply, rawSurah, rawAyah);
       return sendJson(reply, 200, ok('Success fetching ayah', { ...verse(found), surah: summary(surah) }));
     });
 
     // Any other address answers in the service's own envelope rather than the common 404 shape.
-    scope.get('*', (request, reply) => {
+    scope.get('*', { schema: { params: Type.Object({ '*': Type.String() }) } }, (request, reply) => {
       const path = request.url.split('?')[0];
       return sendJson(reply, 404, { code: 404, status: 'Not Found.', message: `Resource "${path}" is not found.` });
     });

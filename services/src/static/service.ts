@@ -7,7 +7,9 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
+import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { LRUCache } from 'lru-cache';
 import { createService } from '../common/http.ts';
 import { ReadyAnswer, sendReady } from '../common/ready.ts';
 import { contentSegments } from './paths.ts';
@@ -54,7 +56,7 @@ export async function buildStaticService(options: StaticServiceOptions = {}): Pr
   const app = await createService({ cacheControl });
   await app.register(fastifyStatic, { root, serve: false, dotfiles: 'deny', index: false, redirect: false, maxAge: 3_600_000 });
   // Small files, read once and compressed once: a burst of readers costs no disk reads or compression.
-  const cache = new Map<string, CachedFile>();
+  const cache = new LRUCache<string, CachedFile>({ max: cacheLimit });
   // One look at the disk per file at a time: when a file's time in memory ends under load, the readers
   // arriving meanwhile wait for that one look instead of each reading (and compressing) the file again.
   const looking = new Map<string, Promise<Lookup>>();
@@ -88,12 +90,12 @@ export async function buildStaticService(options: StaticServiceOptions = {}): Pr
       ? previous.answer
       : new ReadyAnswer(await readFile(file), type);
     const entry = { answer, file, version, until: Date.now() + recheckMs };
-    if (cache.size >= cacheLimit && !cache.has(key)) cache.clear();
     cache.set(key, entry);
     return { kind: 'ready', entry };
   }
 
-  app.get('*', async (request, reply) => {
+  // the path is mapped to a file by contentSegments, segment by segment
+  app.get('*', { schema: { params: Type.Object({ '*': Type.String() }) } }, async (request, reply) => {
     const notFound = () => reply.status(404).send({ status: false, error: 404, message: 'file not found', path: request.url });
 
     const mapped = contentSegments(request.raw.url ?? request.url);

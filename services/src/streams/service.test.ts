@@ -73,6 +73,14 @@ describe('stream resolver', () => {
     }
   });
 
+  it('failures are not stored by any cache either', async () => {
+    for (const url of ['', 'https://www.facebook.com/watch?v=123', 'https://www.youtube.com/watch?v=private01', 'https://www.youtube.com/watch?v=down0001']) {
+      const response = await app.inject({ method: 'GET', url: '/v1/streams', query: { url } });
+      assert.ok(response.statusCode >= 400, url);
+      assert.equal(response.headers['cache-control'], 'no-store', url);
+    }
+  });
+
   it('tells an unplayable video from a failing or slow video service', async () => {
     const cases: [string, number][] = [
       ['private01', 404],
@@ -134,6 +142,50 @@ describe('stream lookups that end', () => {
       release();
       assert.deepEqual((await Promise.all(first)).map((a) => a.status), [200, 200]);
       assert.equal((await ask(app, watch('many0003'))).status, 200);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a lookup that ignores its abort is answered 504 at the timeout; its slot comes back one timeout later', async () => {
+    const online: OnlineLookup = async (id) => (id === 'deaf0001' ? new Promise(() => undefined) : [{ url: `https://media.example/${id}.m4a`, headers: {} }]);
+    const app = await buildStreamsService({ catalogue: {}, online, timeoutMs: 150, maxLookups: 1 });
+    try {
+      const began = Date.now();
+      assert.equal((await ask(app, watch('deaf0001'))).status, 504);
+      assert.ok(Date.now() - began < 1_000, 'answered at the timeout');
+      // the lookup goes on, so it still holds the one slot for a while
+      assert.equal((await ask(app, watch('next0001'))).status, 503);
+      let status = 503;
+      while (status === 503) {
+        await new Promise((resolve) => setTimeout(resolve, 25));
+        status = (await ask(app, watch('next0001'))).status;
+      }
+      assert.equal(status, 200);
+      assert.ok(Date.now() - began < 2_000, 'the slot came back');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('one client cannot take every slot: past its share it is answered 429, while another client still gets a lookup', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => { release = resolve; });
+    const online: OnlineLookup = async (id) => {
+      await gate;
+      return [{ url: `https://media.example/${id}.m4a`, headers: {} }];
+    };
+    const app = await buildStreamsService({ catalogue: {}, online, maxLookups: 8, maxLookupsPerClient: 2 });
+    const from = (remoteAddress: string, id: string) => app.inject({ method: 'GET', url: '/v1/streams', query: { url: watch(id) }, remoteAddress });
+    try {
+      const mine = [from('198.51.100.7', 'own00001'), from('198.51.100.7', 'own00002')];
+      await new Promise((resolve) => setImmediate(resolve));
+      const third = await from('198.51.100.7', 'own00003');
+      assert.equal(third.statusCode, 429);
+      assert.ok(Number(third.headers['retry-after']) >= 1);
+      const other = from('203.0.113.9', 'other001');
+      release();
+      assert.deepEqual((await Promise.all([...mine, other])).map((a) => a.statusCode), [200, 200, 200]);
     } finally {
       await app.close();
     }

@@ -33,4 +33,4 @@ trap stop EXIT
 
 echo "postgres tests: content tests against PostgreSQL on port $port"
 CONTENT_DATABASE_URL="postgres://postgres@127.0.0.1:$port/content" \
-  node --import tsx --test --test-concurrency=4 --test-timeout=240000 ${PG_TESTS:-$(find src/content -name "*.test.ts" | sort)}
+  node --import tsx --test --test-concurrency=4 --test-timeout=240000 ${PG_TESTS:-$(find src/content tools/content -name "*.test.ts" | sort)}

@@ -4,7 +4,7 @@
  * revelation), taken from the quran-meta package (MIT). The service reads the JSON file only, so the
  * package is not a dependency; to regenerate:
  *
- *   npm install --no-save quran-meta && npx tsx src/quran/extract-meta.ts
+ *   npm install --no-save quran-meta && npx tsx tools/quran/extract-meta.ts
  *
  * Every list holds absolute verse numbers (1..6236) of the first verse of each division.
  */

@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { coverage, isoDay, tablePath, type TableFile } from './build-table.ts';
 import { MakeTime, Observer } from 'astronomy-engine';
-import { conjunctionOf, hilalHeight, hisabSunset, reckonMonthStart, wujudulHilal } from './hijri.ts';
-import { loadMonthStarts, tableDays } from './table.ts';
+import { conjunctionOf, hilalHeight, hisabSunset, reckonMonthStart, wujudulHilal } from '../../src/calendar/hijri.ts';
+import { loadMonthStarts, tableDays } from '../../src/calendar/table.ts';
 
 const table = JSON.parse(readFileSync(tablePath, 'utf8')) as TableFile;
 const indexOf = (hijri: string) => {

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { run } from './add.ts';
-import { migrations } from './db.ts';
-import { openSql } from './sql.ts';
-import { freshDatabase, json, publicBase, start } from './test-helpers.ts';
+import { migrations } from '../../src/content/db.ts';
+import { openSql } from '../../src/content/sql.ts';
+import { freshDatabase, json, publicBase, start } from '../../src/content/test-helpers.ts';
 
 const api = '/miravest/api/v1';
 
@@ -110,6 +110,50 @@ describe('database file and the add-content command', () => {
       assert.ok(titles.includes('Ditambah Saat Berjalan'));
     } finally {
       await svc.app.close();
+    }
+  });
+
+  test('ids stay within what the service looks up: an added series is always found, never stored past the id columns', async () => {
+    const db = freshDatabase(join(dir, 'ids'));
+    const addTo = async (...argv: string[]) => {
+      const out: string[] = [];
+      const err: string[] = [];
+      const code = await run([...argv, '--db', db], { out: (t) => out.push(t), err: (t) => err.push(t), filesDir: join(dir, 'files') });
+      return { code, out: out.join('\n'), err: err.join('\n') };
+    };
+    for (const id of ['2147483648', '999999999999999', '0', '12abc']) {
+      assert.equal((await addTo('video', '--title', 'x', '--kategori', 'serial', '--id', id)).code, 2, id);
+    }
+    const last = await addTo('video', '--title', 'Seri Terakhir', '--kategori', 'serial', '--id', '2147483647');
+    assert.equal(last.code, 0, last.err);
+    // the next one would lie past the columns' range (SQLite would give 2147483648): refused, nothing stored
+    const past = await addTo('video', '--title', 'Seri Berikut', '--kategori', 'serial');
+    assert.equal(past.code, 1);
+    const svc = await start({ dbFile: db });
+    try {
+      const found = await svc.call(`${api}/video/all/detail/?master_video_id=2147483647`);
+      assert.equal(found.status, 200);
+      const titles = json(await svc.call(`${api}/video/all/serial`)).data.map((m: { title: string }) => m.title);
+      assert.ok(titles.includes('Seri Terakhir'));
+      assert.ok(!titles.includes('Seri Berikut'));
+    } finally {
+      await svc.app.close();
+    }
+  });
+
+  test('a database address of another kind is refused, not taken for a file name', async () => {
+    const cwd = process.cwd();
+    process.chdir(dir);
+    try {
+      for (const db of ['mysql://db.contoh.id/content', 'not-a-url:x', 'file:konten.sqlite']) {
+        const err: string[] = [];
+        const code = await run(['article', '--title', 'a', '--desc', 'b', '--author', 'c', '--content', 'x', '--db', db], { out: () => undefined, err: (t) => err.push(t) });
+        assert.equal(code, 1, db);
+        assert.match(err.join('\n'), /not a database location/, db);
+      }
+      assert.deepEqual(readdirSync(dir).filter((name) => /sql|mysql|url|file/.test(name)), []);
+    } finally {
+      process.chdir(cwd);
     }
   });
 

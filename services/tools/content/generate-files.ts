@@ -3,7 +3,7 @@
  * sample videos with their pages and the works documents of the seed, and the recordings that the stream
  * catalogue (services/data/stream-catalogue.json) points to. Run after changing the seed or the catalogue:
  *
- *   npx tsx src/content/generate-files.ts
+ *   npx tsx tools/content/generate-files.ts
  *
  * Pictures and pages are drawn here, so they come out the same on every machine. Sound and video are made
  * by ffmpeg (the system's package, with libx264, libmp3lame and drawtext) with its bit-exact flags; another
@@ -16,8 +16,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
-import { defaultFilesDir } from './config.ts';
-import { karyaDocumentPath, loadSeed, videoPagePath, type SeedFile } from './seed.ts';
+import { defaultFilesDir } from '../../src/content/config.ts';
+import { karyaDocumentPath, loadSeed, videoPagePath, type SeedFile } from '../../src/content/seed.ts';
 
 type Rgba = [number, number, number, number];
 

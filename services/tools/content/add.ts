@@ -1,11 +1,11 @@
 /**
  * Adds content to the content service's database.
  *
- *   npx tsx src/content/add.ts article --title T --desc D --author A (--content HTML | --content-file FILE) [--created-at ISO]
- *   npx tsx src/content/add.ts audio|video|karya --title T --kategori serial|tematik [--type T] [--avatar PATH] [--deskripsi D] [--id N]
- *   npx tsx src/content/add.ts audio --master N --title T --audio PATH|ADDRESS [--pengisi P] [--deskripsi D]
- *   npx tsx src/content/add.ts video --master N --title T --video PATH|ADDRESS [--pengisi P] [--deskripsi D]
- *   npx tsx src/content/add.ts karya --master N --title T --content PATH|ADDRESS
+ *   npx tsx tools/content/add.ts article --title T --desc D --author A (--content HTML | --content-file FILE) [--created-at ISO]
+ *   npx tsx tools/content/add.ts audio|video|karya --title T --kategori serial|tematik [--type T] [--avatar PATH] [--deskripsi D] [--id N]
+ *   npx tsx tools/content/add.ts audio --master N --title T --audio PATH|ADDRESS [--pengisi P] [--deskripsi D]
+ *   npx tsx tools/content/add.ts video --master N --title T --video PATH|ADDRESS [--pengisi P] [--deskripsi D]
+ *   npx tsx tools/content/add.ts karya --master N --title T --content PATH|ADDRESS
  *
  * Without --master a media command adds a series or theme; with it, an item of that series or theme.
  * PATH is a path inside the file area (services/files), e.g. audio/kajian-01.mp3; a full address is kept as is.
@@ -15,11 +15,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { defaultDatabase, demoPassword, filesDir as configuredFilesDir, publicBase } from './config.ts';
-import { addressColumn, mediaKinds, openDatabase, type MediaKind } from './db.ts';
-import { areaPath } from './files.ts';
-import { loadSeed } from './seed.ts';
-import { ContentStore } from './store.ts';
+import { defaultDatabase, demoPassword, filesDir as configuredFilesDir, publicBase } from '../../src/content/config.ts';
+import { addressColumn, maxId, mediaKinds, openDatabase, type MediaKind } from '../../src/content/db.ts';
+import { areaPath } from '../../src/content/files.ts';
+import { loadSeed } from '../../src/content/seed.ts';
+import { ContentStore } from '../../src/content/store.ts';
 
 export const usage = `usage:
   add.ts article --title T --desc D --author A (--content HTML | --content-file FILE) [--created-at ISO]
@@ -59,8 +59,9 @@ function need(values: Values, name: keyof Values): string {
   return value;
 }
 
+/** An id as the id columns hold it, and so as the service looks it up: 1 to 2147483647. */
 function positiveId(text: string, name: string): number {
-  if (!/^[1-9]\d{0,14}$/.test(text)) throw new UsageError(`--${name} must be a positive whole number`);
+  if (!/^[1-9]\d{0,9}$/.test(text) || Number(text) > maxId) throw new UsageError(`--${name} must be a whole number from 1 to ${maxId}`);
   return Number(text);
 }
 

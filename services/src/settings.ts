@@ -47,7 +47,7 @@ export const settingsSchema = {
     ACCOUNTS_LOGIN_WINDOW_MS: whole(1, 60_000),
     ACCOUNTS_LOGIN_DELAY_MS: whole(0, 250),
     ACCOUNTS_SIGNUP_PER_ADDRESS: whole(1, 5),
-    ACCOUNTS_SIGNUP_TOTAL: whole(1, 300),
+    ACCOUNTS_SIGNUP_TOTAL: whole(1, 6_000),
     ACCOUNTS_SIGNUP_WINDOW_MS: whole(1, 600_000),
     ACCOUNTS_HASH_THREADS: whole(1),
     ACCOUNTS_HASH_QUEUE: whole(0, 128),

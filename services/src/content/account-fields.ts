@@ -74,7 +74,7 @@ function mixesScripts(part: string): boolean {
  * The compared form of an e-mail, the form it is stored and looked up in: blanks at the ends dropped, the
  * local part folded (compatibility form, case folding), the domain as IDNA reads it, back in Unicode. Two
  * addresses that look the same are one account. Undefined for an address that has no such form: a character
- * refused by `textFault`, a domain IDNA refuses, a part whose letters mix scripts.
+ * refused by `textFault`, a domain IDNA refuses (or with an empty label), a part whose letters mix scripts.
  */
 export function normalizeEmail(raw: string): string | undefined {
   if (textFault(raw, 'email') !== undefined) return undefined;
@@ -84,7 +84,7 @@ export function normalizeEmail(raw: string): string | undefined {
   if (at < 0) return text;
   const local = text.slice(0, at);
   const ascii = domainToASCII(text.slice(at + 1));
-  if (ascii === '') return undefined;
+  if (ascii === '' || ascii.split('.').includes('')) return undefined;
   const domain = domainToUnicode(ascii);
   if (mixesScripts(local) || domain.split('.').some(mixesScripts)) return undefined;
   return `${local}@${domain}`;

@@ -8,7 +8,7 @@ import { decoyHash, HashingBusy, isWellFormedPassword, newToken, verifyPassword 
 const tokenLifetimeDays = 30;
 /** sign-ins kept per account; an older one is dropped when a new one is made */
 const tokensPerUser = 20;
-/** how long a sign-in waits for a place under its limits, held by attempts still running, before it is answered 503 */
+/** how long a sign-in waits for a place under its limits while no attempt ahead of it settles, before it is answered 503 */
 const placeWaitMs = 10_000;
 /** how often a waiting sign-in looks again, for places given back by another process */
 const placePollMs = 200;
@@ -41,10 +41,10 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 class Waiting {
   readonly #queues = new Map<string, (() => void)[]>();
 
-  /** Waits until woken for one of the keys, or the poll time has passed. */
-  wait(keys: readonly string[]): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const wake = () => {
+  /** Waits until woken for one of the keys (true), or the poll time has passed (false). */
+  wait(keys: readonly string[]): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      const wake = (woken = true) => {
         clearTimeout(timer);
         for (const key of keys) {
           const queue = this.#queues.get(key);
@@ -52,9 +52,9 @@ class Waiting {
           if (at >= 0) queue!.splice(at, 1);
           if (queue?.length === 0) this.#queues.delete(key);
         }
-        resolve();
+        resolve(woken);
       };
-      const timer = setTimeout(wake, placePollMs);
+      const timer = setTimeout(() => wake(false), placePollMs);
       for (const key of keys) {
         const queue = this.#queues.get(key) ?? [];
         queue.push(wake);
@@ -90,12 +90,13 @@ export function signInRoute(app: FastifyInstance, { db, counters, limit }: SignI
     const rows = await db.all<{ id: number; nama: string; email: string; password_hash: string }>(
       `SELECT id, nama, email, password_hash FROM users WHERE email IN (${forms.map(() => '?').join(', ')})`, forms,
     );
-    return rows.find((r) => r.email === email) ?? rows[0];
+    // the address as typed first: an account kept in its earlier form because its folded form is another's
+    return rows.find((r) => r.email === earlier) ?? rows.find((r) => r.email === email);
   };
 
   /** A place for this attempt under both limits, waiting while attempts still running hold them all. */
   const reserve = async (pairKey: string, sourceKey: string): Promise<Reservation | 'busy'> => {
-    const deadline = Date.now() + placeWaitMs;
+    let deadline = Date.now() + placeWaitMs;
     const limits = [{ key: pairKey, limit: limit.perEmail }, { key: sourceKey, limit: limit.perAddress }];
     for (;;) {
       const reservation = await counters.reserve(limits, limit.windowMs);
@@ -105,7 +106,8 @@ export function signInRoute(app: FastifyInstance, { db, counters, limit }: SignI
         return reservation;
       }
       if (Date.now() >= deadline) return 'busy';
-      await waiting.wait([pairKey, sourceKey]);
+      // an attempt ahead settled: the queue moves, and the wait goes on
+      if (await waiting.wait([pairKey, sourceKey])) deadline = Date.now() + placeWaitMs;
     }
   };
 

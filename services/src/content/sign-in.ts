@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { readSettings, settings } from '../settings.ts';
-import { earlierEmailForm, meta, normalizeEmail, signInBody, signInBodyLimit, textFault, type SignInBody } from './account-fields.ts';
+import { earlierEmailForm, meta, normalizeEmail, signInBody, signInBodyLimit, textFault } from './account-fields.ts';
 import type { Db } from './db.ts';
 import { clientNetwork, Counters, retryAfterSeconds, type Count, type Reservation } from './limits.ts';
 import { decoyHash, HashingBusy, isWellFormedPassword, newToken, verifyPassword } from './passwords.ts';
@@ -111,11 +112,11 @@ export function signInRoute(app: FastifyInstance, { db, counters, limit }: SignI
     }
   };
 
-  app.post('/users/login', { schema: { body: signInBody }, attachValidation: true, bodyLimit: signInBodyLimit }, async (request: FastifyRequest, reply: FastifyReply) => {
+  app.withTypeProvider<TypeBoxTypeProvider>().post('/users/login', { schema: { body: signInBody }, attachValidation: true, bodyLimit: signInBodyLimit }, async (request, reply) => {
     if (request.validationError !== undefined) {
       return reply.status(400).send({ data: null, meta: meta(400, 'body harus objek JSON dengan email dan password berupa teks') });
     }
-    const body = request.body as SignInBody;
+    const body = request.body;
     const rawEmail = body.email ?? '';
     const password = body.password ?? '';
     if (normalizeEmail(rawEmail) === undefined && textFault(earlierEmailForm(rawEmail), 'email') !== undefined) {

@@ -1,8 +1,9 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
 import { readSettings, settings } from '../settings.ts';
 import {
   emailPattern, fieldLimits, meta, normalizeEmail, notUtf8, phonePattern, problemField, registerFields, signUpBody, signUpBodyLimit, textFault,
-  type RegisterField, type SchemaProblem, type SignUpBody,
+  type RegisterField, type SchemaProblem,
 } from './account-fields.ts';
 import type { Db } from './db.ts';
 import { clientNetwork, Counters, retryAfterSeconds } from './limits.ts';
@@ -35,14 +36,14 @@ function schemaProblems(problems: readonly SchemaProblem[]): string[] {
  * alert's title.
  */
 export function signUpRoute(app: FastifyInstance, { db, counters, limit, hash }: SignUpOptions): void {
-  app.post('/users/register', { schema: { body: signUpBody }, attachValidation: true, bodyLimit: signUpBodyLimit }, async (request: FastifyRequest, reply: FastifyReply) => {
+  app.withTypeProvider<TypeBoxTypeProvider>().post('/users/register', { schema: { body: signUpBody }, attachValidation: true, bodyLimit: signUpBodyLimit }, async (request, reply) => {
     if (request.validationError !== undefined) {
-      const problems = request.body === notUtf8 ? ['teks harus UTF-8'] : schemaProblems((request.validationError as { validation?: SchemaProblem[] }).validation ?? []);
+      const problems = (request.body as unknown) === notUtf8 ? ['teks harus UTF-8'] : schemaProblems((request.validationError as { validation?: SchemaProblem[] }).validation ?? []);
       return problems.length > 0
         ? reply.status(400).send({ data: null, error: problems.join(', '), meta: meta(400, 'data pendaftaran tidak valid') })
         : reply.status(400).send({ data: null, error: 'body harus objek JSON dengan isian berupa teks', meta: meta(400, 'body tidak valid') });
     }
-    const body = request.body as SignUpBody;
+    const body = request.body;
     const fields = Object.fromEntries(registerFields.map((f) => {
       const value = body[f] ?? '';
       return [f, f === 'password' ? value : value.trim().normalize('NFC')];

@@ -41,21 +41,31 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 class Waiting {
   readonly #queues = new Map<string, (() => void)[]>();
+  /** when an attempt under each counter last settled in this process: the queue behind it is moving */
+  readonly #settled = new Map<string, number>();
 
-  /** Waits until woken for one of the keys (true), or the poll time has passed (false). */
-  wait(keys: readonly string[]): Promise<boolean> {
-    return new Promise<boolean>((resolve) => {
-      const wake = (woken = true) => {
+  /** When the queue of any of the keys last moved, or `since` when it has not moved since. */
+  movedSince(keys: readonly string[], since: number): number {
+    return Math.max(since, ...keys.map((key) => this.#settled.get(key) ?? 0));
+  }
+
+  /** Waits until woken for one of the keys, or the poll time has passed. */
+  wait(keys: readonly string[]): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const wake = () => {
         clearTimeout(timer);
         for (const key of keys) {
           const queue = this.#queues.get(key);
           const at = queue?.indexOf(wake) ?? -1;
           if (at >= 0) queue!.splice(at, 1);
-          if (queue?.length === 0) this.#queues.delete(key);
+          if (queue?.length === 0) {
+            this.#queues.delete(key);
+            this.#settled.delete(key);
+          }
         }
-        resolve(woken);
+        resolve();
       };
-      const timer = setTimeout(() => wake(false), placePollMs);
+      const timer = setTimeout(wake, placePollMs);
       for (const key of keys) {
         const queue = this.#queues.get(key) ?? [];
         queue.push(wake);
@@ -66,7 +76,13 @@ class Waiting {
 
   /** Wakes the first waiter of each key. */
   wake(keys: readonly string[]): void {
-    for (const key of keys) this.#queues.get(key)?.[0]?.();
+    const now = Date.now();
+    for (const key of keys) {
+      const queue = this.#queues.get(key);
+      if (queue === undefined) continue;
+      this.#settled.set(key, now);
+      queue[0]?.();
+    }
   }
 }
 
@@ -97,18 +113,19 @@ export function signInRoute(app: FastifyInstance, { db, counters, limit }: SignI
 
   /** A place for this attempt under both limits, waiting while attempts still running hold them all. */
   const reserve = async (pairKey: string, sourceKey: string): Promise<Reservation | 'busy'> => {
-    let deadline = Date.now() + placeWaitMs;
+    const began = Date.now();
+    const keys = [pairKey, sourceKey];
     const limits = [{ key: pairKey, limit: limit.perEmail }, { key: sourceKey, limit: limit.perAddress }];
     for (;;) {
       const reservation = await counters.reserve(limits, limit.windowMs);
       if (reservation.state !== 'full') {
         // a refusal lets the next waiter see the limit too, at once
-        if (reservation.state === 'refused') waiting.wake([pairKey, sourceKey]);
+        if (reservation.state === 'refused') waiting.wake(keys);
         return reservation;
       }
-      if (Date.now() >= deadline) return 'busy';
-      // an attempt ahead settled: the queue moves, and the wait goes on
-      if (await waiting.wait([pairKey, sourceKey])) deadline = Date.now() + placeWaitMs;
+      // while attempts ahead settle the queue moves, and the wait goes on
+      if (Date.now() - waiting.movedSince(keys, began) >= placeWaitMs) return 'busy';
+      await waiting.wait(keys);
     }
   };
 

@@ -58,10 +58,7 @@ class Waiting {
           const queue = this.#queues.get(key);
           const at = queue?.indexOf(wake) ?? -1;
           if (at >= 0) queue!.splice(at, 1);
-          if (queue?.length === 0) {
-            this.#queues.delete(key);
-            this.#settled.delete(key);
-          }
+          if (queue?.length === 0) this.#queues.delete(key);
         }
         resolve();
       };
@@ -78,10 +75,12 @@ class Waiting {
   wake(keys: readonly string[]): void {
     const now = Date.now();
     for (const key of keys) {
-      const queue = this.#queues.get(key);
-      if (queue === undefined) continue;
       this.#settled.set(key, now);
-      queue[0]?.();
+      this.#queues.get(key)?.[0]?.();
+    }
+    // only a recent move matters to a waiter: older ones go once there are many
+    if (this.#settled.size > 10_000) {
+      for (const [key, at] of this.#settled) if (now - at >= placeWaitMs) this.#settled.delete(key);
     }
   }
 }

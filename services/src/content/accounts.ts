@@ -5,7 +5,7 @@ import { compileValidator, meta, notUtf8, unreadable } from './account-fields.ts
 import type { Db } from './db.ts';
 import { Counters } from './limits.ts';
 import { hashPassword, HashingBusy } from './passwords.ts';
-import { loginLimitFromEnv, signInRoute, type LoginLimit } from './sign-in.ts';
+import { loginLimitFromEnv, SignInQueueStalled, signInRoute, type LoginLimit } from './sign-in.ts';
 import { signUpLimitFromEnv, signUpRoute, type SignUpLimit } from './sign-up.ts';
 
 export { loginLimitFromEnv, type LoginLimit } from './sign-in.ts';
@@ -53,6 +53,7 @@ export async function accountRoutes(app: FastifyInstance, options: AccountOption
   const signUpLimit = options.signUpLimit ?? signUpLimitFromEnv();
   const counters = new Counters(db);
   const busyLog = new QuietLog();
+  const stalledLog = new QuietLog();
 
   app.setValidatorCompiler(compileValidator);
   app.removeAllContentTypeParsers();
@@ -72,8 +73,9 @@ export async function accountRoutes(app: FastifyInstance, options: AccountOption
   // A failure of this scope (body too large, not JSON, ...) still answers in the sign-up shape, which sign-in reads too.
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
     const unavailable = isDatabaseUnavailable(error);
-    if (error instanceof HashingBusy || isLockError(error) || unavailable) {
+    if (error instanceof HashingBusy || error instanceof SignInQueueStalled || isLockError(error) || unavailable) {
       if (error instanceof HashingBusy) busyLog.note(request.log, 'password hashing queue full, answered 503');
+      else if (error instanceof SignInQueueStalled) stalledLog.note(request.log, 'sign-ins waited 10 s for a place under their limits with none coming free, answered 503');
       // an outage is written once by the database layer, not for every request that meets it
       else if (!unavailable) request.log.warn({ path: request.url.split('?')[0] }, lockMessage);
       // a sign-in shows it as a refused sign-in, which the user tries again, not as an unknown account

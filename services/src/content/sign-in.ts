@@ -4,7 +4,7 @@ import { readSettings, settings } from '../settings.ts';
 import { earlierEmailForm, meta, normalizeEmail, signInBody, signInBodyLimit, textFault } from './account-fields.ts';
 import type { Db } from './db.ts';
 import { clientNetwork, Counters, retryAfterSeconds, type Count, type Reservation } from './limits.ts';
-import { decoyHash, HashingBusy, isWellFormedPassword, newToken, verifyPassword } from './passwords.ts';
+import { decoyHash, isWellFormedPassword, newToken, verifyPassword } from './passwords.ts';
 
 const tokenLifetimeDays = 30;
 /** sign-ins kept per account; an older one is dropped when a new one is made */
@@ -30,6 +30,13 @@ export function loginLimitFromEnv(env?: NodeJS.ProcessEnv): Required<LoginLimit>
     windowMs: s.ACCOUNTS_LOGIN_WINDOW_MS,
     delayMs: s.ACCOUNTS_LOGIN_DELAY_MS,
   };
+}
+
+/** No place under a sign-in's limits came free while it waited: answered 503 with Retry-After, as a busy service. */
+export class SignInQueueStalled extends Error {
+  constructor() {
+    super('no sign-in place came free while waiting');
+  }
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -149,7 +156,7 @@ export function signInRoute(app: FastifyInstance, { db, counters, limit }: SignI
     const pairKey = Counters.key('login', normalizeEmail(rawEmail) ?? earlierEmailForm(rawEmail), network);
     const sourceKey = Counters.key('login-source', network);
     const reservation = await reserve(pairKey, sourceKey);
-    if (reservation === 'busy') throw new HashingBusy();
+    if (reservation === 'busy') throw new SignInQueueStalled();
     if (reservation.state === 'refused') {
       return refuseSignIn(reply.header('retry-after', String(retryAfterSeconds(reservation.until))), 429, 'terlalu banyak percobaan masuk, coba lagi nanti');
     }

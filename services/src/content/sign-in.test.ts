@@ -43,6 +43,23 @@ describe('a burst of sign-ins at the same moment', () => {
     }
   });
 
+  test('a burst split over two processes sharing the database checks at most the limit\'s passwords', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'content-burst-shared-'));
+    const options = { dbFile: freshDatabase(dir), loginLimit: { perEmail: 5, perAddress: 20, windowMs: 60_000, delayMs: 0 } };
+    const one = await start(options);
+    const two = await start(options);
+    try {
+      const answers = await Promise.all(Array.from({ length: 200 }, (_, i) => postJson(i % 2 ? one : two, login, { ...demo, password: `tebakan-${i}` })));
+      const counts = tally(answers.map((a) => a.status));
+      assert.equal(counts[401], 5, JSON.stringify(counts));
+      assert.equal(counts[429], 195, JSON.stringify(counts));
+    } finally {
+      await one.app.close();
+      await two.app.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   test('200 correct sign-ins at once all succeed: each gives its place back, and the owner is never refused', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'content-burst-'));
     const dbFile = freshDatabase(dir);

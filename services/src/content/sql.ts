@@ -135,6 +135,7 @@ class SqliteSql implements Sql {
   }
 }
 
+/** One connection to a SQLite file, its statements prepared once, its writes waiting for another writer between timers. */
 class Connection {
   readonly #db: Database.Database;
   readonly #statements = new Map<string, Database.Statement>();

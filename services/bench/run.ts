@@ -219,13 +219,13 @@ try {
         signUps[status] = (signUps[status] ?? 0) + 1;
       }
     };
-    await Promise.all(Array.from({ length: 50 }, send));
+    await Promise.all(Array.from({ length: 200 }, send));
   })();
   await new Promise((resolve) => setTimeout(resolve, 300));
   const duringSignUps = await load(one.origin.content, 10, get(picture));
   flooding = false;
   await flood;
-  console.log(`  ${signUpCount} sign-ups from one address, 50 at a time: ${Object.entries(signUps).map(([code, n]) => `${code}: ${n}`).join(', ')} (429 = over the address's limit)`);
+  console.log(`  ${signUpCount} sign-ups from one address, 200 at a time: ${Object.entries(signUps).map(([code, n]) => `${code}: ${n}`).join(', ')} (429 = over the address's limit, answered after 1 s)`);
   report({ name: 'content file during refused sign-ups', connections: 10, result: duringSignUps, target: 'p99 <= 50 ms', met: duringSignUps.latency.p99 <= 50 && failures(duringSignUps) === 0 });
 
   // last on this stack: days worked out on the event loop would hold up every row after it

@@ -355,7 +355,7 @@ describe('sign-up limits', () => {
   });
 
   test('one address gets its few sign-ups, then 429 with Retry-After, which the app shows as a titled alert; others go on', async () => {
-    const svc = await start({ trustProxy: ['loopback'], signUpLimit: { perAddress: 2, total: 100, windowMs: 60_000 } });
+    const svc = await start({ trustProxy: ['loopback'], signUpLimit: { perAddress: 2, total: 100, windowMs: 60_000, delayMs: 0 } });
     try {
       assert.equal((await signUp(svc, '203.0.113.20', form(1))).status, 201);
       // a known e-mail counts too: the limit is on sign-ups, not on new accounts
@@ -372,7 +372,7 @@ describe('sign-up limits', () => {
   });
 
   test('all addresses together are held to the overall limit; an address over its own limit uses none of it', async () => {
-    const svc = await start({ trustProxy: ['loopback'], signUpLimit: { perAddress: 1, total: 3, windowMs: 60_000 } });
+    const svc = await start({ trustProxy: ['loopback'], signUpLimit: { perAddress: 1, total: 3, windowMs: 60_000, delayMs: 0 } });
     try {
       assert.equal((await signUp(svc, '203.0.113.30', form(10))).status, 201);
       for (let i = 0; i < 5; i++) assert.equal((await signUp(svc, '203.0.113.30', form(20 + i))).status, 429);

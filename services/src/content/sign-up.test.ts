@@ -19,10 +19,16 @@ describe('sign-up limits in a burst', () => {
   test('50 sign-ups at once from one address: exactly its limit is taken, and the refusals change no count', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'content-signup-burst-'));
     const dbFile = freshDatabase(dir);
-    const svc = await start({ dbFile, hash: cheapHash, trustProxy: ['loopback'], signUpLimit: { perAddress: 5, total: 1000, windowMs: 60_000 } });
+    const svc = await start({ dbFile, hash: cheapHash, trustProxy: ['loopback'], signUpLimit: { perAddress: 5, total: 1000, windowMs: 60_000, delayMs: 300 } });
     try {
-      const answers = await Promise.all(Array.from({ length: 50 }, (_, i) => signUp(svc, '203.0.113.40', form(i))));
+      const timed = (n: number) => {
+        const began = Date.now();
+        return signUp(svc, '203.0.113.40', form(n)).then((answer) => ({ ...answer, took: Date.now() - began }));
+      };
+      const answers = await Promise.all(Array.from({ length: 50 }, (_, i) => timed(i)));
       assert.deepEqual(tally(answers.map((a) => a.status)), { 201: 5, 429: 45 });
+      // a refusal is answered only after the refusal delay: a flooder waiting for each answer is slowed down
+      assert.ok(answers.filter((a) => a.status === 429).every((a) => a.took >= 300), answers.map((a) => a.took).join(', '));
       assert.ok(answers.filter((a) => a.status === 429).every((a) => typeof json(a).error.message === 'string' && Number(a.headers['retry-after']) >= 1));
       // a flood of refusals afterwards: the counts stay where the accepted ones left them
       await Promise.all(Array.from({ length: 50 }, (_, i) => signUp(svc, '203.0.113.40', form(100 + i))));
@@ -40,7 +46,7 @@ describe('sign-up limits in a burst', () => {
   });
 
   test('the overall limit holds in a burst from many addresses', async () => {
-    const svc = await start({ hash: cheapHash, trustProxy: ['loopback'], signUpLimit: { perAddress: 5, total: 12, windowMs: 60_000 } });
+    const svc = await start({ hash: cheapHash, trustProxy: ['loopback'], signUpLimit: { perAddress: 5, total: 12, windowMs: 60_000, delayMs: 0 } });
     try {
       const answers = await Promise.all(Array.from({ length: 40 }, (_, i) => signUp(svc, `198.51.100.${i}`, form(200 + i))));
       assert.deepEqual(tally(answers.map((a) => a.status)), { 201: 12, 429: 28 });
@@ -50,7 +56,7 @@ describe('sign-up limits in a burst', () => {
   });
 
   test('addresses of one IPv6 /64 share one budget; another /64 has its own', async () => {
-    const svc = await start({ hash: cheapHash, trustProxy: ['loopback'], signUpLimit: { perAddress: 2, total: 1000, windowMs: 60_000 } });
+    const svc = await start({ hash: cheapHash, trustProxy: ['loopback'], signUpLimit: { perAddress: 2, total: 1000, windowMs: 60_000, delayMs: 0 } });
     try {
       assert.equal((await signUp(svc, '2001:db8:aa:1::1', form(300))).status, 201);
       assert.equal((await signUp(svc, '2001:db8:aa:1:ffff:1:2:3', form(301))).status, 201);

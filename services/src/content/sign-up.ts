@@ -9,8 +9,15 @@ import type { Db } from './db.ts';
 import { clientNetwork, Counters, retryAfterSeconds } from './limits.ts';
 import { isWellFormedPassword } from './passwords.ts';
 
-/** Sign-ups allowed in one window, from one client network and from all of them together. */
-export interface SignUpLimit { perAddress: number; total: number; windowMs: number }
+/**
+ * Sign-ups allowed in one window, from one client network and from all of them together. A refusal is answered
+ * after `delayMs` (default 1000): a client that sends its next sign-up when the last is answered is slowed to a
+ * few a second per connection, so a flood of refusals costs the flooder time, not the service's event loop.
+ */
+export interface SignUpLimit { perAddress: number; total: number; windowMs: number; delayMs?: number }
+
+const refusalDelayMs = 1_000;
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** ACCOUNTS_SIGNUP_PER_ADDRESS (5), ACCOUNTS_SIGNUP_TOTAL (6000), ACCOUNTS_SIGNUP_WINDOW_MS (600000). */
 export function signUpLimitFromEnv(env?: NodeJS.ProcessEnv): SignUpLimit {
@@ -72,6 +79,8 @@ export function signUpRoute(app: FastifyInstance, { db, counters, limit, hash }:
       { key: Counters.key('signup-all'), limit: limit.total },
     ], limit.windowMs);
     if (!taken.taken) {
+      const delay = limit.delayMs ?? refusalDelayMs;
+      if (delay > 0) await pause(delay);
       const seconds = retryAfterSeconds(taken.until);
       const message = `Terlalu banyak pendaftaran, coba lagi dalam ${Math.ceil(seconds / 60)} menit`;
       // a record without `debug`: the app shows its message as the alert's title

@@ -6,8 +6,10 @@
 // service promises one, the target and whether it was met (pass/short). The exit code stays 0: figures
 // depend on the machine; they are read, not asserted.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { availableParallelism, loadavg } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon, { type Request, type Result } from 'autocannon';
 import { loadCities } from '../src/prayer/cities.ts';
@@ -32,13 +34,17 @@ function freePort(): Promise<number> {
 
 interface Stack { origin: Record<Service, string>; child: ChildProcess }
 
-async function startStack(workers: number): Promise<Stack> {
+/** The content database of the first stack: a file, as the service keeps it, so that its writes wait for the disk as they do there. */
+const benchDir = mkdtempSync(join(tmpdir(), 'services-bench-'));
+process.once('exit', () => rmSync(benchDir, { recursive: true, force: true }));
+
+async function startStack(workers: number, contentDb = ':memory:'): Promise<Stack> {
   const ports = Object.fromEntries(await Promise.all(services.map(async (s) => [s, await freePort()] as const))) as Record<Service, number>;
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     SERVICES_HOST: '127.0.0.1',
     SERVICES_WORKERS: String(workers),
-    CONTENT_DB_FILE: ':memory:',
+    CONTENT_DB_FILE: contentDb,
     CONTENT_DEMO_PASSWORD: demoPassword,
     CONTENT_PUBLIC_BASE: `http://127.0.0.1:${ports.content}`,
     // the stream resolver is not measured: a free port and no lookups on the network
@@ -152,7 +158,7 @@ const get = (path: string, headers: Record<string, string> = {}): Request[] => [
 
 const machineLoad = () => loadavg().map((l) => l.toFixed(1)).join(' ');
 console.log(`services load table: ${cores} cores, ${seconds} s per row, load from ${loadThreads} threads; machine load average ${machineLoad()}`);
-const one = await startStack(1);
+const one = await startStack(1, join(benchDir, 'content.sqlite'));
 let scheduleOne: Result;
 try {
 
@@ -191,8 +197,37 @@ try {
   signing = false;
   await signIns;
   const codes = Object.entries(outcomes).map(([code, n]) => `${code}: ${n}`).join(', ');
-  console.log(`  ${bursts} bursts of 200 sign-ins: ${codes} (503 = hashing queue full, answered at once with Retry-After)`);
+  console.log(`  ${bursts} bursts of 200 sign-ins of one account from one address: ${codes} (503 = no place came free for 10 s, answered with Retry-After)`);
   report({ name: 'static file during 200 concurrent sign-ins', connections: 10, result: during, target: 'p99 <= 50 ms', met: during.latency.p99 <= 50 && failures(during) === 0 });
+
+  // a flood of sign-ups from one address, all but the first few refused by its limit, while a reader loads a
+  // picture from the content service's own file area (the same process, the same event loop)
+  const picture = '/miravest/article-cover.png';
+  const fileIdle = await load(one.origin.content, 10, get(picture), 3);
+  report({ name: 'content file, idle (reference)', connections: 10, result: fileIdle });
+  let flooding = true;
+  const signUps: Record<string, number> = {};
+  let signUpCount = 0;
+  const flood = (async () => {
+    const send = async (): Promise<void> => {
+      while (flooding) {
+        const n = signUpCount++;
+        const body = JSON.stringify({ nama: 'Banjir', email: `banjir-${n}@contoh.id`, password: 'rahasia-banjir', provinsi: '', kota: '', kecamatan: '', phone: '' });
+        const status = await fetch(`${one.origin.content}/miravest/api/v1/users/register/`, {
+          method: 'POST', headers: { 'content-type': 'application/json' }, body,
+        }).then(async (r) => { await r.arrayBuffer(); return String(r.status); }, () => 'failed');
+        signUps[status] = (signUps[status] ?? 0) + 1;
+      }
+    };
+    await Promise.all(Array.from({ length: 200 }, send));
+  })();
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  const duringSignUps = await load(one.origin.content, 10, get(picture));
+  flooding = false;
+  await flood;
+  console.log(`  ${signUpCount} sign-ups from one address, 200 at a time: ${Object.entries(signUps).map(([code, n]) => `${code}: ${n}`).join(', ')} (429 = over the address's limit, answered after 1 s)`);
+  report({ name: 'content file during refused sign-ups', connections: 10, result: duringSignUps, target: 'p99 <= 50 ms', met: duringSignUps.latency.p99 <= 50 && failures(duringSignUps) === 0 });
+
   // last on this stack: days worked out on the event loop would hold up every row after it
   const calendar = await load(one.origin.calendar, 500, counter(calendarPath));
   report({ name: 'calendar, scattered days (cold included)', connections: 500, result: calendar, target: '0 errors, >= 5000 req/s', met: failures(calendar) === 0 && perSecond(calendar) >= 5_000 });

@@ -36,7 +36,7 @@ describe('settings', () => {
   it('read only the environment given, never the process environment underneath', () => {
     process.env.ACCOUNTS_SIGNUP_TOTAL = '7';
     try {
-      assert.equal(readSettings({}).ACCOUNTS_SIGNUP_TOTAL, 300);
+      assert.equal(readSettings({}).ACCOUNTS_SIGNUP_TOTAL, 6000);
     } finally {
       delete process.env.ACCOUNTS_SIGNUP_TOTAL;
     }

@@ -61,7 +61,7 @@ export const settingsSchema = {
     // eight times this is the longest slow-down, which must end well within a request
     ACCOUNTS_LOGIN_DELAY_MS: whole(0, 2_000, 250),
     ACCOUNTS_SIGNUP_PER_ADDRESS: whole(1, 1_000_000, 5),
-    ACCOUNTS_SIGNUP_TOTAL: whole(1, 1_000_000, 300),
+    ACCOUNTS_SIGNUP_TOTAL: whole(1, 1_000_000, 6_000),
     ACCOUNTS_SIGNUP_WINDOW_MS: ms(1, 600_000),
     ACCOUNTS_HASH_THREADS: whole(1, 64),
     ACCOUNTS_HASH_QUEUE: whole(0, 100_000, 128),

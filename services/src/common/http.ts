@@ -9,7 +9,7 @@ import etag from '@fastify/etag';
 import helmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import underPressure from '@fastify/under-pressure';
 import { readSettings, settings } from '../settings.ts';
-import { isDatabaseUnavailable, isLockError, lockMessage, unavailableMessageText } from './locks.ts';
+import { isDatabaseUnavailable, isLockError, lockMessage } from './locks.ts';
 
 /** How long a connection and a request may take; every service is built with these. */
 export interface Timeouts {
@@ -199,8 +199,8 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
       void reply.status(503).header('retry-after', '1').send({ status: false, message: 'layanan sedang sibuk, coba lagi' });
       return;
     }
+    // the database layer writes an outage once, and its end: not a line per request
     if (isDatabaseUnavailable(error)) {
-      request.log.error({ path: request.url.split('?')[0] }, unavailableMessageText);
       void reply.status(503).header('retry-after', '5').send({ status: false, message: 'layanan sedang tidak tersedia, coba lagi nanti' });
       return;
     }

@@ -224,8 +224,10 @@ describe('accounts', () => {
 
 describe('failed sign-ins', () => {
   test('more than the allowed failures for one e-mail are refused until the window has passed', async () => {
-    const svc = await start({ loginLimit: { perEmail: 3, perAddress: 100, windowMs: 1_500, delayMs: 0 } });
+    // a window long enough for three scrypt checks on a busy machine
+    const svc = await start({ loginLimit: { perEmail: 3, perAddress: 100, windowMs: 3_000, delayMs: 0 } });
     try {
+      const began = Date.now();
       for (let i = 0; i < 3; i++) assert.equal((await postJson(svc, login, { ...demo, password: `salah-${i}` })).status, 401);
       const refused = await postJson(svc, login, demo); // even the right password
       assert.equal(refused.status, 429);
@@ -234,8 +236,14 @@ describe('failed sign-ins', () => {
       assert.doesNotMatch(refused.text, /token":"/);
       // another account is not held back by this one
       assert.equal(json(await postJson(svc, login, { email: 'orang-lain@contoh.id', password: 'x' })).meta.code, 401);
-      await new Promise((resolve) => setTimeout(resolve, 1_600));
-      assert.equal(signInOutcome(json(await postJson(svc, login, demo))), 'signed in');
+      // refused (a read, no password checked) until the window has passed, then signed in
+      let answer = await postJson(svc, login, demo);
+      while (answer.status === 429 && Date.now() - began < 10_000) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        answer = await postJson(svc, login, demo);
+      }
+      assert.ok(Date.now() - began >= 3_000);
+      assert.equal(signInOutcome(json(answer)), 'signed in');
     } finally {
       await svc.app.close();
     }
@@ -347,7 +355,7 @@ describe('sign-up limits', () => {
   });
 
   test('one address gets its few sign-ups, then 429 with Retry-After, which the app shows as a titled alert; others go on', async () => {
-    const svc = await start({ trustProxy: ['loopback'], signUpLimit: { perAddress: 2, total: 100, windowMs: 60_000 } });
+    const svc = await start({ trustProxy: ['loopback'], signUpLimit: { perAddress: 2, total: 100, windowMs: 60_000, delayMs: 0 } });
     try {
       assert.equal((await signUp(svc, '203.0.113.20', form(1))).status, 201);
       // a known e-mail counts too: the limit is on sign-ups, not on new accounts
@@ -364,7 +372,7 @@ describe('sign-up limits', () => {
   });
 
   test('all addresses together are held to the overall limit; an address over its own limit uses none of it', async () => {
-    const svc = await start({ trustProxy: ['loopback'], signUpLimit: { perAddress: 1, total: 3, windowMs: 60_000 } });
+    const svc = await start({ trustProxy: ['loopback'], signUpLimit: { perAddress: 1, total: 3, windowMs: 60_000, delayMs: 0 } });
     try {
       assert.equal((await signUp(svc, '203.0.113.30', form(10))).status, 201);
       for (let i = 0; i < 5; i++) assert.equal((await signUp(svc, '203.0.113.30', form(20 + i))).status, 429);

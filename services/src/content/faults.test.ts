@@ -50,11 +50,16 @@ describe('additions at the same moment', () => {
   });
 });
 
-/** A TCP relay to the test PostgreSQL server that can be cut, as a database that goes down. */
-async function relay(target: URL): Promise<{ port: number; cut: () => Promise<void>; mend: () => Promise<void> }> {
+/**
+ * A TCP relay to the test PostgreSQL server that can be cut, as a database that goes down, or frozen, as a
+ * server stopped with SIGSTOP looks to its clients: connections stay open and new ones are taken, but no byte
+ * comes back until it is thawed.
+ */
+async function relay(target: URL): Promise<{ port: number; cut: () => Promise<void>; mend: () => Promise<void>; freeze: () => void; thaw: () => void }> {
   const sockets = new Set<Socket>();
   let server: Server | undefined;
   let port = 0;
+  let frozen = false;
   const open = () => new Promise<void>((resolve, reject) => {
     server = createServer((client) => {
       const upstream = connect(Number(target.port || 5432), target.hostname);
@@ -64,6 +69,8 @@ async function relay(target: URL): Promise<{ port: number; cut: () => Promise<vo
         s.on('error', () => { client.destroy(); upstream.destroy(); });
       }
       client.pipe(upstream).pipe(client);
+      // piping starts the flow: a frozen relay stops it again at once
+      if (frozen) for (const s of [client, upstream]) s.pause();
     });
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
@@ -81,8 +88,22 @@ async function relay(target: URL): Promise<{ port: number; cut: () => Promise<vo
       });
     },
     mend: open,
+    freeze: () => {
+      frozen = true;
+      for (const s of sockets) s.pause();
+    },
+    thaw: () => {
+      frozen = false;
+      for (const s of sockets) s.resume();
+    },
   };
 }
+
+/** The log's entries of the outage's start and end. */
+const outageEntries = (entries: Record<string, unknown>[]) => ({
+  down: entries.filter((e) => /database unavailable/.test(String(e.msg))),
+  up: entries.filter((e) => /database reachable again/.test(String(e.msg))),
+});
 
 describe('a database that is lost', { skip: testDatabaseUrl === undefined ? 'needs the PostgreSQL run' : false }, () => {
   test('answers 503 with Retry-After, in the shapes the app reads, and recovers when the database is back', async () => {
@@ -108,13 +129,61 @@ describe('a database that is lost', { skip: testDatabaseUrl === undefined ? 'nee
       assert.ok(Number(signIn.headers['retry-after']) >= 1);
       // the sign-in screen shows a refused sign-in, which the user tries again
       assert.equal(json(signIn).data.id, 0);
-      assert.ok(log.entries.some((e) => /database unavailable/.test(String(e.msg)) && typeof e.reqId === 'string'), log.text());
+      // the outage is written once, not for every request that met it
+      assert.equal(outageEntries(log.entries).down.length, 1, log.text());
       // the address of the database, which may hold its password, is not written
       assert.doesNotMatch(log.text(), /postgres:\/\//);
 
       await link.mend();
       assert.equal((await svc.call(`${api}/audio/all/serial`)).status, 200);
+      assert.equal((await svc.call(`${api}/video/all/serial`)).status, 200);
+      const { down, up } = outageEntries(log.entries);
+      assert.equal(down.length, 1, log.text());
+      assert.equal(up.length, 1, log.text());
+      assert.ok(Number(up[0]!.failed) >= 3, log.text());
     } finally {
+      await link.cut().catch(() => undefined);
+      await svc.app.close().catch(() => undefined);
+    }
+  });
+});
+
+describe('a database that stops answering', { skip: testDatabaseUrl === undefined ? 'needs the PostgreSQL run' : false }, () => {
+  test('answers 503 with Retry-After within the query time-out, and recovers when it answers again', async () => {
+    const link = await relay(new URL(testDatabaseUrl!));
+    const through = new URL(freshDatabase());
+    through.hostname = '127.0.0.1';
+    through.port = String(link.port);
+    const log = collectLog();
+    const svc = await start({ dbFile: through.toString(), logStream: log.stream, queryTimeoutMs: 800 });
+    try {
+      assert.equal((await svc.call(`${api}/audio/all/serial`)).status, 200);
+      link.freeze();
+      for (const ask of [
+        () => svc.call(`${api}/audio/all/serial`),
+        () => svc.call(`${api}/karya/all/detail?master_karya_id=1`),
+        () => postJson(svc, `${api}/users/login/`, { email: 'demo@miravest.id', password: 'kata-sandi-uji' }),
+        () => postJson(svc, `${api}/users/register/`, { nama: 'Beku', email: 'beku@contoh.id', password: 'rahasia-beku' }),
+      ]) {
+        const began = Date.now();
+        const answer = await ask();
+        const took = Date.now() - began;
+        assert.equal(answer.status, 503, answer.text);
+        assert.ok(Number(answer.headers['retry-after']) >= 1);
+        // the time-out of a query, and of a new connection, with room for a sign-in's few queries
+        assert.ok(took < 4 * 800 + 1_000, `took ${took} ms`);
+      }
+      assert.equal(outageEntries(log.entries).down.length, 1, log.text());
+
+      link.thaw();
+      const back = Date.now() + 10_000;
+      while ((await svc.call(`${api}/audio/all/serial`)).status !== 200) {
+        assert.ok(Date.now() < back, 'did not recover');
+      }
+      assert.equal(json(await postJson(svc, `${api}/users/login/`, { email: 'demo@miravest.id', password: 'kata-sandi-uji' })).meta.code, 200);
+      assert.equal(outageEntries(log.entries).up.length, 1, log.text());
+    } finally {
+      link.thaw();
       await link.cut().catch(() => undefined);
       await svc.app.close().catch(() => undefined);
     }

@@ -1,6 +1,7 @@
 import { Type, type TSchema, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { createService } from '../common/http.ts';
+import { unavailableMessageText } from '../common/locks.ts';
 import { accountRoutes, type LoginLimit, type SignUpLimit } from './accounts.ts';
 import { apiPrefix, busyTimeoutMs, corsOrigins, defaultDatabase, demoPassword, filesDir, filesPrefix, publicBase, trustProxy, type TrustProxy } from './config.ts';
 import { maxId, openDatabase, type Db, type MediaKind } from './db.ts';
@@ -31,6 +32,8 @@ export interface ContentServiceOptions {
   publicBase?: string;
   /** Folder served as the file area. Default: CONTENT_FILES_DIR or services/files. */
   filesDir?: string;
+  /** PostgreSQL: how long a query may wait for the server before the request answers 503. Default 5000 ms. */
+  queryTimeoutMs?: number;
   /** Demo account password for a first seeding. Default: CONTENT_DEMO_PASSWORD or its documented default. */
   demoPassword?: string;
 }
@@ -71,6 +74,11 @@ export async function buildContentService(options: ContentServiceOptions = {}): 
     demoPassword: options.demoPassword ?? demoPassword(),
     busyTimeoutMs: options.busyTimeoutMs ?? busyTimeoutMs(),
     onConnectionLost: (error) => app.log.warn({ err: error }, 'database connection lost'),
+    ...(options.queryTimeoutMs === undefined ? {} : { queryTimeoutMs: options.queryTimeoutMs }),
+    onOutage: {
+      down: (error) => app.log.error({ err: error }, unavailableMessageText),
+      up: (downMs, failed) => app.log.warn({ downMs, failed }, 'database reachable again'),
+    },
   }).catch(async (error: unknown) => {
     await app.close();
     throw error;

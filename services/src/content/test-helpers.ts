@@ -13,7 +13,7 @@ export interface Running {
   app: FastifyInstance;
   base: string;
   /** GET or POST against the running service, answering status, headers and the body as text. */
-  call: (path: string, init?: { method?: string; body?: string; headers?: Record<string, string> }) => Promise<Answer>;
+  call: (path: string, init?: { method?: string; body?: string | Buffer; headers?: Record<string, string> }) => Promise<Answer>;
   /** GET of a full address from a record, sent to the running service instead of the public host. */
   follow: (address: string) => Promise<Answer>;
 }

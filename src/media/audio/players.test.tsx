@@ -100,13 +100,32 @@ describe('PlayAllAudio', () => {
     expect(player().state).not.toBe('playing');
   });
 
+  it('a player opened while the previous one is still being reset queues its tracks only after the reset', async () => {
+    await showAll(three);
+    player().holdReset = true;
+    await pressBack();
+    await showOne(lecture('http://files/niat.mp3'));
+    // nothing is asked of the player before the reset has ended
+    expect(player().ops().slice(-3)).toEqual(['pause', 'reset', 'registerPlaybackService']);
+    expect(panel()).toBeNull();
+    await act(async () => player().finishReset());
+    for (let step = 0; step < 5; step += 1) await settle();
+    expect(player().queue.map((t) => t.url)).toEqual(['http://files/niat.mp3']);
+    expect(player().state).toBe('playing');
+    expect(panel()).toBeOnTheScreen();
+  });
+
   it('its background service brings the remote commands to the player', async () => {
     await showAll(three);
     player().startService();
     const before = player().ops().length;
-    for (const command of ['pause', 'play', 'next', 'previous'] as const) player().remote(command);
+    for (const command of ['pause', 'play', 'next', 'previous', 'toggle'] as const) player().remote(command);
     await settle();
-    expect(player().ops().slice(before)).toEqual(['pause', 'play', 'skipToNext', 'skipToPrevious']);
+    // the headset's one button pauses what plays
+    expect(player().ops().slice(before)).toEqual(['pause', 'play', 'skipToNext', 'skipToPrevious', 'pause']);
+    player().remote('toggle');
+    await settle();
+    expect(player().ops().slice(-1)).toEqual(['play']);
   });
 });
 

@@ -83,7 +83,7 @@ describe('MusicPlayer', () => {
     expect(texts().slice(3)).toEqual([elapsed, remaining]);
   });
 
-  it.each<[PlaybackState, boolean, 'play' | 'pause', string, string]>([
+  it.each<[PlaybackState, boolean, 'play' | 'pause', string, 'pause' | 'play-arrow']>([
     ['paused', false, 'play', 'Putar', 'play-arrow'],
     ['ready', false, 'play', 'Putar', 'play-arrow'],
     ['playing', true, 'pause', 'Jeda', 'pause'],

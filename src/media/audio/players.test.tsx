@@ -5,6 +5,7 @@ import { playerArtworkUrl } from '../../shell/data/config';
 import { renderScreen } from '../../test/render';
 import { PlayAllAudio } from './PlayAllAudio';
 import { PlayAudio, STREAM_FAILED } from './PlayAudio';
+import { DOWNLOAD_FAILED, DOWNLOAD_STARTED, FAILURE_TEXTS } from './useLectureDownload';
 import { ARTIST } from './records';
 
 const track = (id: number, title: string): Track => ({ id, title, artist: ARTIST, album: '', artwork: '', url: `http://files/${id}.mp3` });
@@ -181,65 +182,90 @@ describe('PlayAudio download', () => {
   const MUSIC = '/storage/emulated/0/Music';
   const watch = 'https://www.youtube.com/watch?v=abc';
   const download = () => press('Unduh');
+  const done = (fileName: string, mimeType: string) => ({ type: 'done', path: `/cache/downloads/${fileName}`, fileName, mimeType }) as const;
+  const failedAlert = (text: string) => [{ title: DOWNLOAD_FAILED, message: text }];
 
-  it('saves the stream the player plays under the title as one file name, scans it as audio/mpeg and tells where', async () => {
+  it('saves the stream the player plays under the title as one file name, shows it running, scans it as what was downloaded and tells where', async () => {
     facilities.streamResolver.answers[watch] = [{ url: 'http://files/stream.m4a', headers: {} }];
     await showOne(lecture(watch, 'Tanya/Jawab: ../Niat'));
     await download();
-    expect(facilities.downloader.downloads).toEqual([{ address: 'http://files/stream.m4a', path: `${MUSIC}/Tanya-Jawab- ..-Niat.mp3` }]);
+    expect(facilities.downloader.downloads).toEqual([{ address: 'http://files/stream.m4a', name: 'Tanya-Jawab- ..-Niat' }]);
+    expect(facilities.notices.shown).toContainEqual(expect.objectContaining({ text: DOWNLOAD_STARTED }));
+    expect(screen.getByLabelText('Mengunduh audio')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Unduh' })).toBeNull();
+    await act(async () => facilities.downloader.emit({ type: 'progress', written: 45, total: 100 }));
+    expect(screen.getByLabelText('Mengunduh audio 45%')).toHaveTextContent('45%');
     expect(facilities.alerts.shown).toEqual([]);
-    await act(async () => facilities.downloader.emit({ type: 'progress', written: 10, total: 100 }));
-    await act(async () => facilities.downloader.emit({ type: 'done', path: '/cache/downloads/Tanya-Jawab- ..-Niat.mp3' }));
-    expect(facilities.downloader.scans).toEqual([{ path: '/cache/downloads/Tanya-Jawab- ..-Niat.mp3', mimeType: 'audio/mpeg' }]);
-    expect(facilities.alerts.shown).toEqual([{ title: 'Download Sukses', message: `Lokasi ${MUSIC}/Tanya-Jawab- ..-Niat.mp3` }]);
+    await act(async () => facilities.downloader.emit(done('Tanya-Jawab- ..-Niat.m4a', 'audio/mp4')));
+    expect(facilities.downloader.scans).toEqual([{ path: '/cache/downloads/Tanya-Jawab- ..-Niat.m4a', mimeType: 'audio/mp4' }]);
+    expect(facilities.alerts.shown).toEqual([{ title: 'Download Sukses', message: `Lokasi ${MUSIC}/Tanya-Jawab- ..-Niat.m4a` }]);
+    // the end: the button is back
+    expect(screen.queryByTestId('download-progress')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Unduh' })).toBeOnTheScreen();
   });
 
-  it.each([
-    ['the download fails', (f: FakeFacilities) => f.downloader.emit({ type: 'failed', message: 'HTTP 404' })],
+  it('an MP3 keeps the title followed by ".mp3" and is scanned as audio/mpeg', async () => {
+    await showOne(lecture('http://files/a.mp3', "Arba'in Nawawi!"));
+    await download();
+    expect(facilities.downloader.downloads).toEqual([{ address: 'http://files/a.mp3', name: "Arba'in Nawawi!" }]);
+    await act(async () => facilities.downloader.emit(done("Arba'in Nawawi!.mp3", 'audio/mpeg')));
+    expect(facilities.downloader.scans).toEqual([{ path: "/cache/downloads/Arba'in Nawawi!.mp3", mimeType: 'audio/mpeg' }]);
+    expect(facilities.alerts.shown).toEqual([{ title: 'Download Sukses', message: `Lokasi ${MUSIC}/Arba'in Nawawi!.mp3` }]);
+  });
+
+  it.each<[string, (f: FakeFacilities) => void, string]>([
+    ['the name is taken', (f) => f.downloader.emit({ type: 'failed', reason: 'exists', message: 'the file already exists' }), 'Audio Sudah Ada.'],
+    ['the network fails', (f) => f.downloader.emit({ type: 'failed', reason: 'network', message: 'Unable to resolve host' }), FAILURE_TEXTS.network],
+    ['the answer is no audio', (f) => f.downloader.emit({ type: 'failed', reason: 'not-audio', message: 'the answer is a page, not audio' }), FAILURE_TEXTS['not-audio']],
+    ['the file cannot be written', (f) => f.downloader.emit({ type: 'failed', reason: 'storage', message: 'no space' }), FAILURE_TEXTS.storage],
     [
       'the media index refuses the file',
-      (f: FakeFacilities) => {
+      (f) => {
         f.downloader.failScan = true;
-        f.downloader.emit({ type: 'done', path: '/x.mp3' });
+        f.downloader.emit(done('a.mp3', 'audio/mpeg'));
       },
+      FAILURE_TEXTS.storage,
     ],
-  ])('when %s, shows "Download Gagal"', async (_case, outcome) => {
+  ])('when %s, "Download Gagal" says so', async (_case, outcome, text) => {
     await showOne(lecture('http://files/a.mp3'));
     await download();
     await act(async () => outcome(facilities));
-    expect(facilities.alerts.shown).toEqual([{ title: 'Download Gagal', message: 'Audio Sudah Ada.' }]);
+    expect(facilities.alerts.shown).toEqual(failedAlert(text));
+    expect(screen.getByRole('button', { name: 'Unduh' })).toBeOnTheScreen();
+  });
+
+  it('the texts of different failures differ, and only a taken name says "Audio Sudah Ada."', () => {
+    const texts = Object.values(FAILURE_TEXTS);
+    expect(new Set(texts).size).toBe(texts.length);
+    expect(Object.entries(FAILURE_TEXTS).filter(([, text]) => text === 'Audio Sudah Ada.')).toEqual([['exists', 'Audio Sudah Ada.']]);
   });
 
   it('saves an address that is no watch address unchanged', async () => {
     await showOne(lecture('https://www.facebook.com/watch/?v=1'));
     await download();
-    expect(facilities.downloader.downloads).toEqual([{ address: 'https://www.facebook.com/watch/?v=1', path: `${MUSIC}/Tanya-Jawab- Niat.mp3` }]);
+    expect(facilities.downloader.downloads).toEqual([{ address: 'https://www.facebook.com/watch/?v=1', name: 'Tanya-Jawab- Niat' }]);
   });
 
-  it('resolves the stream for the download when the player could not, and fails without fetching when it still cannot', async () => {
+  it('resolves the stream for the download when the player could not, and says so without fetching when it still cannot', async () => {
     await showOne(lecture(watch));
     expect(queued()).toEqual([]);
     facilities.streamResolver.answers[watch] = [{ url: 'http://files/late.m4a', headers: {} }];
     await download();
-    expect(facilities.downloader.downloads).toEqual([{ address: 'http://files/late.m4a', path: `${MUSIC}/Tanya-Jawab- Niat.mp3` }]);
-    await act(async () => facilities.downloader.emit({ type: 'failed', message: 'the answer is a page, not audio' }));
-    expect(facilities.alerts.shown).toEqual([{ title: 'Download Gagal', message: 'Audio Sudah Ada.' }]);
+    expect(facilities.downloader.downloads).toEqual([{ address: 'http://files/late.m4a', name: 'Tanya-Jawab- Niat' }]);
+    await act(async () => facilities.downloader.emit({ type: 'failed', reason: 'not-audio', message: 'the answer is a page, not audio' }));
 
     facilities.streamResolver.answers[watch] = new Error('video unavailable');
     await download();
     expect(facilities.downloader.downloads).toHaveLength(1);
-    expect(facilities.alerts.shown).toEqual([
-      { title: 'Download Gagal', message: 'Audio Sudah Ada.' },
-      { title: 'Download Gagal', message: 'Audio Sudah Ada.' },
-    ]);
+    expect(facilities.alerts.shown).toEqual([...failedAlert(FAILURE_TEXTS['not-audio']), ...failedAlert(FAILURE_TEXTS['no-stream'])]);
   });
 
-  it.each(['denied', 'never_ask_again'] as const)('a %s permission stops it silently', async (answer) => {
+  it.each(['denied', 'never_ask_again'] as const)('a %s storage permission (Android 10 and earlier) fetches nothing and says so', async (answer) => {
     facilities.permissions.storageAnswer = answer;
     await showOne(lecture('http://files/a.mp3'));
     await download();
     expect(facilities.downloader.downloads).toEqual([]);
-    expect(facilities.alerts.shown).toEqual([]);
+    expect(facilities.alerts.shown).toEqual(failedAlert(FAILURE_TEXTS.permission));
   });
 
   it('a failed permission request shows nothing and is logged as a warning', async () => {
@@ -254,9 +280,8 @@ describe('PlayAudio download', () => {
   it('a second press while a download runs does nothing; once it has ended a press starts another', async () => {
     await showOne(lecture('http://files/a.mp3'));
     await download();
-    await download();
-    expect(facilities.downloader.downloads).toHaveLength(1);
-    await act(async () => facilities.downloader.emit({ type: 'failed', message: 'x' }));
+    expect(screen.queryByRole('button', { name: 'Unduh' })).toBeNull();
+    await act(async () => facilities.downloader.emit({ type: 'failed', reason: 'network', message: 'x' }));
     await download();
     expect(facilities.downloader.downloads).toHaveLength(2);
   });

@@ -72,7 +72,7 @@ export const downloader = {
       const fileName = `${request.name}.${format.extension}`;
       const staged = new File(folder, fileName);
       if (staged.exists) staged.delete();
-      file.move(staged);
+      await file.move(staged);
       report({ type: 'done', path: decodeURIComponent(staged.uri.replace(/^file:\/\//, '')), fileName, mimeType: format.mimeType });
     })().catch((error: unknown) => report({ type: 'failed', ...failure(error) }));
     return {

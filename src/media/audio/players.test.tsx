@@ -130,6 +130,39 @@ describe('PlayAllAudio', () => {
   });
 });
 
+describe('the background service and interruptions left to the app', () => {
+  const interrupt = (paused: boolean, permanent: boolean) => act(async () => player().interrupt({ paused, permanent }));
+  const playback = () => player().ops().filter((op) => op === 'play' || op === 'pause');
+
+  beforeEach(async () => {
+    await showAll(three);
+    player().startService();
+    player().calls = [];
+  });
+
+  it('pauses a playing lecture for a passing interruption and plays it again when it ends', async () => {
+    await interrupt(true, false);
+    expect(playback()).toEqual(['pause']);
+    await interrupt(false, false);
+    expect(playback()).toEqual(['pause', 'play']);
+  });
+
+  it('pauses for good when another app has taken the sound', async () => {
+    await interrupt(true, true);
+    await interrupt(false, false);
+    expect(playback()).toEqual(['pause']);
+  });
+
+  it('leaves a paused lecture paused, and a lower volume alone', async () => {
+    await act(async () => player().remote('pause'));
+    player().calls = [];
+    await interrupt(true, false);
+    await interrupt(false, false);
+    await interrupt(false, false);
+    expect(playback()).toEqual([]);
+  });
+});
+
 describe('PlayAudio', () => {
   it('queues the lecture alone, with the fixed artwork, repeating, and plays it', async () => {
     await showOne(lecture('http://files/niat.mp3'));

@@ -49,6 +49,17 @@ async function playing(...ids: number[]) {
 }
 
 describe('a lecture on the phone', () => {
+  it('a media button pressed before the player has been set up is refused quietly', async () => {
+    const refused: unknown[] = [];
+    const onRejection = (reason: unknown) => refused.push(reason);
+    process.on('unhandledRejection', onRejection);
+    for (const event of ['remote-play', 'remote-pause', 'remote-next', 'remote-previous', 'remote-play-pause']) native.emit(event);
+    await settle();
+    process.off('unhandledRejection', onRejection);
+    expect(refused).toEqual([]);
+    expect(native.sounding()).toBe(false);
+  });
+
   it('pauses for a call and goes on after it; a notification’s short sound only lowers it', async () => {
     await playing(1);
     native.loseFocus('transient');

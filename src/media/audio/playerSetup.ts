@@ -68,14 +68,16 @@ export function playbackService(player: AudioPlayer): () => void {
         await player.play();
       }
     };
+    // A command the player refuses (a media button before any set-up) is dropped.
+    const run = (command: () => Promise<void>) => void command().catch(() => undefined);
     player.onRemote('pause', () => {
       resumeAfter = false;
-      void player.pause();
+      run(() => player.pause());
     });
-    player.onRemote('play', () => void player.play());
-    player.onRemote('next', () => void player.skipToNext());
-    player.onRemote('previous', () => void player.skipToPrevious());
-    player.onRemote('toggle', () => {
+    player.onRemote('play', () => run(() => player.play()));
+    player.onRemote('next', () => run(() => player.skipToNext()));
+    player.onRemote('previous', () => run(() => player.skipToPrevious()));
+    player.onRemote('playPause', () => {
       resumeAfter = false;
       void isPlaying()
         .then((playing) => (playing ? player.pause() : player.play()))

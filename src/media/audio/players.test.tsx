@@ -120,11 +120,11 @@ describe('PlayAllAudio', () => {
     await showAll(three);
     player().startService();
     const before = player().ops().length;
-    for (const command of ['pause', 'play', 'next', 'previous', 'toggle'] as const) player().remote(command);
+    for (const command of ['pause', 'play', 'next', 'previous', 'playPause'] as const) player().remote(command);
     await settle();
     // the headset's one button pauses what plays
     expect(player().ops().slice(before)).toEqual(['pause', 'play', 'skipToNext', 'skipToPrevious', 'pause']);
-    player().remote('toggle');
+    player().remote('playPause');
     await settle();
     expect(player().ops().slice(-1)).toEqual(['play']);
   });
@@ -250,14 +250,14 @@ describe('PlayAudio download', () => {
     ['the name is taken', (f) => f.downloader.emit({ type: 'failed', reason: 'exists', message: 'the file already exists' }), 'Audio Sudah Ada.'],
     ['the network fails', (f) => f.downloader.emit({ type: 'failed', reason: 'network', message: 'Unable to resolve host' }), FAILURE_TEXTS.network],
     ['the answer is no audio', (f) => f.downloader.emit({ type: 'failed', reason: 'not-audio', message: 'the answer is a page, not audio' }), FAILURE_TEXTS['not-audio']],
-    ['the file cannot be written', (f) => f.downloader.emit({ type: 'failed', reason: 'storage', message: 'no space' }), FAILURE_TEXTS.storage],
+    ['the file cannot be written', (f) => f.downloader.emit({ type: 'failed', reason: 'unsaved', message: 'no space' }), FAILURE_TEXTS.unsaved],
     [
       'the media index refuses the file',
       (f) => {
         f.downloader.failScan = true;
         f.downloader.emit(done('a.mp3', 'audio/mpeg'));
       },
-      FAILURE_TEXTS.storage,
+      FAILURE_TEXTS.unsaved,
     ],
   ])('when %s, "Download Gagal" says so', async (_case, outcome, text) => {
     await showOne(lecture('http://files/a.mp3'));

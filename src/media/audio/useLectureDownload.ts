@@ -10,7 +10,7 @@ export const FAILURE_TEXTS: Record<DownloadFailure | 'no-stream' | 'permission',
   exists: 'Audio Sudah Ada.',
   network: 'Audio tidak dapat diunduh. Periksa koneksi internet, lalu coba lagi.',
   'not-audio': 'Alamat kajian ini tidak berisi file audio.',
-  storage: 'Audio tidak dapat disimpan ke folder Musik.',
+  unsaved: 'Audio tidak dapat disimpan ke folder Musik.',
   'no-stream': 'Audio kajian ini tidak dapat ditemukan.',
   permission: 'Izin penyimpanan ditolak. Izinkan aplikasi menyimpan file untuk mengunduh audio.',
 };
@@ -77,7 +77,7 @@ export function useLectureDownload(title: string, addressFor: () => Promise<stri
                 () => alerts.show('Download Sukses', `Lokasi ${folder}/${event.fileName}`),
                 (error: unknown) => {
                   log.warn('media scan failed', error);
-                  failed(FAILURE_TEXTS.storage);
+                  failed(FAILURE_TEXTS.unsaved);
                 },
               )
               .finally(finish);
@@ -86,7 +86,7 @@ export function useLectureDownload(title: string, addressFor: () => Promise<stri
       });
     } catch (error) {
       log.warn('download failed', error);
-      failed(FAILURE_TEXTS.storage);
+      failed(FAILURE_TEXTS.unsaved);
     } finally {
       running.current = false;
       if (shown.current) setProgress(undefined);

@@ -178,7 +178,7 @@ describe('the playback service on the phone', () => {
     const player = createTrackPlayer();
     const pressed: string[] = [];
     player.registerPlaybackService(() => {
-      for (const command of ['play', 'pause', 'next', 'previous', 'toggle'] as const) player.onRemote(command, () => pressed.push(command));
+      for (const command of ['play', 'pause', 'next', 'previous', 'playPause'] as const) player.onRemote(command, () => pressed.push(command));
       player.onInterruption((change) => pressed.push(`duck ${change.paused} ${change.permanent}`));
     });
     await jest.advanceTimersByTimeAsync(0);
@@ -186,7 +186,7 @@ describe('the playback service on the phone', () => {
     await startService();
     for (const event of ['remote-play', 'remote-pause', 'remote-next', 'remote-previous', 'remote-play-pause']) native.emit(event);
     native.emit('remote-duck', { paused: true, permanent: false });
-    expect(pressed).toEqual(['play', 'pause', 'next', 'previous', 'toggle', 'duck true false']);
+    expect(pressed).toEqual(['play', 'pause', 'next', 'previous', 'playPause', 'duck true false']);
   });
 
   it('registers the service once however often a screen registers it, and the newest one takes the buttons', async () => {

@@ -76,7 +76,7 @@ export function createTrackPlayer(): AudioPlayer {
             TrackPlayer.addEventListener(Event.RemoteNext, () => remotes.run('next')),
             TrackPlayer.addEventListener(Event.RemotePrevious, () => remotes.run('previous')),
             // a headset's or a Bluetooth device's one button
-            TrackPlayer.addEventListener(Event.RemotePlayPause, () => remotes.run('toggle')),
+            TrackPlayer.addEventListener(Event.RemotePlayPause, () => remotes.run('playPause')),
             TrackPlayer.addEventListener(Event.RemoteDuck, (change: Interruption) => remotes.interrupt({ paused: change.paused, permanent: change.permanent })),
           ];
           current?.();

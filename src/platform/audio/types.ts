@@ -31,10 +31,10 @@ export type PlayerEvent =
   | { type: 'play-requested'; requested: boolean };
 
 /**
- * The commands of the system's media controls (notification, lock screen, headset). `toggle` is the
+ * The commands of the system's media controls (notification, lock screen, headset). `playPause` is the
  * one play/pause button of a headset or a Bluetooth device.
  */
-export type RemoteCommand = 'play' | 'pause' | 'next' | 'previous' | 'toggle';
+export type RemoteCommand = 'play' | 'pause' | 'next' | 'previous' | 'playPause';
 
 /**
  * The system has taken the sound away or given it back (a call, another app's sound, a notification's

@@ -24,7 +24,7 @@ export const mediaFileUri = (path: string) =>
     .join('/')}`;
 
 const failure = (error: unknown): { reason: DownloadError['reason']; message: string } =>
-  error instanceof DownloadError ? { reason: error.reason, message: error.message } : { reason: 'storage', message: error instanceof Error ? error.message : String(error) };
+  error instanceof DownloadError ? { reason: error.reason, message: error.message } : { reason: 'unsaved', message: error instanceof Error ? error.message : String(error) };
 
 /**
  * Saving on Android: the file is fetched into the app's cache, named after what it holds (".mp3",

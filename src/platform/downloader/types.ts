@@ -1,9 +1,9 @@
 /**
  * Why a download failed: `exists`, the music folder already holds the name; `network`, the address
  * could not be fetched (no connection, or the server answered with an error); `not-audio`, the answer
- * is no sound file (a page, a message, an empty body); `storage`, the file could not be written.
+ * is no sound file (a page, a message, an empty body); `unsaved`, the file could not be written or filed.
  */
-export type DownloadFailure = 'exists' | 'network' | 'not-audio' | 'storage';
+export type DownloadFailure = 'exists' | 'network' | 'not-audio' | 'unsaved';
 
 /**
  * What a download reports over time. `done` carries the path of the file the downloader wrote, the

@@ -12,6 +12,9 @@ describe('start-up', () => {
     expect(AppRegistry.getAppKeys()).toContain('tarvelin');
     AppRegistry.startHeadlessTask(1, 'TrackPlayer', {});
     await settle();
+    // the player as a player screen set it up earlier in this process (the native module refuses
+    // every command before that)
+    native.setUp = true;
     native.emit('remote-next');
     native.emit('remote-play');
     await settle();

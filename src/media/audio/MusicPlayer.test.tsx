@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { PlaybackState, Track } from '../../platform/audio/types';
 import { createFakeFacilities, type FakeFacilities } from '../../platform/fakes';
@@ -19,6 +20,8 @@ const fill = () => {
 const show = () => renderScreen(MusicPlayer, { facilities });
 const texts = () => ['song-title', 'song-artist', 'song-album', 'song-elapsed', 'song-remaining'].map((id) => screen.getByTestId(id).props.children as string);
 const emit = (event: Parameters<FakeFacilities['audioPlayer']['emit']>[0]) => act(async () => player().emit(event));
+/** The character a Material Icons glyph is drawn with. */
+const glyphOf = (name: 'pause' | 'play-arrow') => String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 /** Operations that change playback (the panel's reads left out). */
 const commands = () => player().ops().filter((op) => !['getCurrentTrack', 'getTrack'].includes(op));
@@ -80,21 +83,34 @@ describe('MusicPlayer', () => {
     expect(texts().slice(3)).toEqual([elapsed, remaining]);
   });
 
-  it.each<[PlaybackState, 'play' | 'pause', string]>([
-    ['paused', 'play', 'Putar'],
-    ['ready', 'play', 'Putar'],
-    ['playing', 'pause', 'Jeda'],
-    ['buffering', 'pause', 'Putar'],
-    ['loading', 'pause', 'Putar'],
-    ['stopped', 'pause', 'Putar'],
-    ['ended', 'pause', 'Putar'],
-    ['none', 'pause', 'Putar'],
-  ])('in the state %s the middle button runs %s (labelled %s)', async (state, op, label) => {
+  it.each<[PlaybackState, boolean, 'play' | 'pause', string, 'pause' | 'play-arrow']>([
+    ['paused', false, 'play', 'Putar', 'play-arrow'],
+    ['ready', false, 'play', 'Putar', 'play-arrow'],
+    ['playing', true, 'pause', 'Jeda', 'pause'],
+    // still loading the sound after play was asked for: the glyph says what a press does
+    ['buffering', true, 'pause', 'Jeda', 'pause'],
+    ['loading', true, 'pause', 'Jeda', 'pause'],
+    ['buffering', false, 'pause', 'Putar', 'play-arrow'],
+    ['loading', false, 'pause', 'Putar', 'play-arrow'],
+    ['stopped', false, 'pause', 'Putar', 'play-arrow'],
+    ['ended', false, 'pause', 'Putar', 'play-arrow'],
+    ['none', false, 'pause', 'Putar', 'play-arrow'],
+  ])('in the state %s (play asked for: %p) the middle button runs %s, labelled %s with the glyph %s', async (state, requested, op, label, glyph) => {
     fill();
     await show();
+    await emit({ type: 'play-requested', requested });
     await emit({ type: 'state', state });
+    expect(screen.getByRole('button', { name: label })).toHaveTextContent(glyphOf(glyph));
     await press(label);
     expect(commands()).toEqual([op]);
+  });
+
+  it('reads whether play was asked for when it opens: a lecture still buffering shows "pause"', async () => {
+    fill();
+    player().state = 'buffering';
+    player().playRequested = true;
+    await show();
+    expect(screen.getByRole('button', { name: 'Jeda' })).toBeOnTheScreen();
   });
 
   it('the side buttons skip to the previous and the next track', async () => {
@@ -125,15 +141,17 @@ describe('MusicPlayer', () => {
   it('follows the player across a skip: the shown state decides each press', async () => {
     fill();
     await show();
+    await emit({ type: 'play-requested', requested: true });
     await emit({ type: 'state', state: 'playing' });
     await press('Berikutnya');
     // what the player reports on its move to the next track
     await emit({ type: 'track-changed', index: 1 });
     await emit({ type: 'state', state: 'buffering' });
-    expect(screen.getByRole('button', { name: 'Putar' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Jeda' })).toBeOnTheScreen();
     await emit({ type: 'state', state: 'playing' });
     expect(texts()[0]).toBe('Hadits Kedua');
     await press('Jeda');
+    await emit({ type: 'play-requested', requested: false });
     await emit({ type: 'state', state: 'paused' });
     await press('Putar');
     await emit({ type: 'state', state: 'playing' });

@@ -12,6 +12,7 @@ export function MusicPlayer() {
   const { audioPlayer: player } = useFacilities();
   const [currentTrack, setCurrentTrack] = useState<TrackRecord | undefined>(undefined);
   const [state, setState] = useState<PlaybackState>('none');
+  const [playRequested, setPlayRequested] = useState(false);
   const [progress, setProgress] = useState<Progress>({ position: 0, duration: 0 });
   // Only the newest look-up of the current track is applied, whichever answer comes first.
   const lookups = useRef(0);
@@ -29,11 +30,15 @@ export function MusicPlayer() {
     // A report that came while the opening look-ups were on their way is newer than their answers.
     let heardState = false;
     let heardProgress = false;
+    let heardRequest = false;
     const unsubscribe = player.subscribe((event) => {
       if (event.type === 'track-changed') show(event.index);
       else if (event.type === 'state') {
         heardState = true;
         setState(event.state);
+      } else if (event.type === 'play-requested') {
+        heardRequest = true;
+        setPlayRequested(event.requested);
       } else {
         heardProgress = true;
         setProgress(event.progress);
@@ -51,6 +56,10 @@ export function MusicPlayer() {
       (now) => open && !heardState && setState(now),
       () => undefined,
     );
+    player.getPlayRequested().then(
+      (now) => open && !heardRequest && setPlayRequested(now),
+      () => undefined,
+    );
     player.getProgress().then(
       (now) => open && !heardProgress && setProgress(now),
       () => undefined,
@@ -65,7 +74,7 @@ export function MusicPlayer() {
     <View style={styles.panel} testID="music-player">
       <SongInfo track={currentTrack} />
       <SongSlider progress={progress} />
-      <ControlCenter state={state} />
+      <ControlCenter state={state} playRequested={playRequested} />
     </View>
   );
 }
@@ -146,9 +155,16 @@ function SongSlider({ progress }: { progress: Progress }) {
   );
 }
 
-function ControlCenter({ state }: { state: PlaybackState }) {
+/**
+ * The glyph says what a press does: "pause" while playing, and also while the sound is still loading
+ * or buffering after play was asked for (a press then pauses, as in every state but paused and ready).
+ */
+export const showsPause = (state: PlaybackState, playRequested: boolean): boolean =>
+  state === 'playing' || (playRequested && (state === 'buffering' || state === 'loading'));
+
+function ControlCenter({ state, playRequested }: { state: PlaybackState; playRequested: boolean }) {
   const { audioPlayer: player } = useFacilities();
-  const playing = state === 'playing';
+  const playing = showsPause(state, playRequested);
 
   const skipToPrevious = () => void player.skipToPrevious().catch(() => undefined);
   const skipToNext = () => void player.skipToNext().catch(() => undefined);

@@ -5,6 +5,7 @@ import { playerArtworkUrl } from '../../shell/data/config';
 import { renderScreen } from '../../test/render';
 import { PlayAllAudio } from './PlayAllAudio';
 import { PlayAudio, STREAM_FAILED } from './PlayAudio';
+import { DOWNLOAD_FAILED, DOWNLOAD_STARTED, FAILURE_TEXTS } from './useLectureDownload';
 import { ARTIST } from './records';
 
 const track = (id: number, title: string): Track => ({ id, title, artist: ARTIST, album: '', artwork: '', url: `http://files/${id}.mp3` });
@@ -100,13 +101,65 @@ describe('PlayAllAudio', () => {
     expect(player().state).not.toBe('playing');
   });
 
+  it('a player opened while the previous one is still being reset queues its tracks only after the reset', async () => {
+    await showAll(three);
+    player().holdReset = true;
+    await pressBack();
+    await showOne(lecture('http://files/niat.mp3'));
+    // nothing is asked of the player before the reset has ended
+    expect(player().ops().slice(-3)).toEqual(['pause', 'reset', 'registerPlaybackService']);
+    expect(panel()).toBeNull();
+    await act(async () => player().finishReset());
+    for (let step = 0; step < 5; step += 1) await settle();
+    expect(player().queue.map((t) => t.url)).toEqual(['http://files/niat.mp3']);
+    expect(player().state).toBe('playing');
+    expect(panel()).toBeOnTheScreen();
+  });
+
   it('its background service brings the remote commands to the player', async () => {
     await showAll(three);
     player().startService();
     const before = player().ops().length;
-    for (const command of ['pause', 'play', 'next', 'previous'] as const) player().remote(command);
+    for (const command of ['pause', 'play', 'next', 'previous', 'playPause'] as const) player().remote(command);
     await settle();
-    expect(player().ops().slice(before)).toEqual(['pause', 'play', 'skipToNext', 'skipToPrevious']);
+    // the headset's one button pauses what plays
+    expect(player().ops().slice(before)).toEqual(['pause', 'play', 'skipToNext', 'skipToPrevious', 'pause']);
+    player().remote('playPause');
+    await settle();
+    expect(player().ops().slice(-1)).toEqual(['play']);
+  });
+});
+
+describe('the background service and interruptions left to the app', () => {
+  const interrupt = (paused: boolean, permanent: boolean) => act(async () => player().interrupt({ paused, permanent }));
+  const playback = () => player().ops().filter((op) => op === 'play' || op === 'pause');
+
+  beforeEach(async () => {
+    await showAll(three);
+    player().startService();
+    player().calls = [];
+  });
+
+  it('pauses a playing lecture for a passing interruption and plays it again when it ends', async () => {
+    await interrupt(true, false);
+    expect(playback()).toEqual(['pause']);
+    await interrupt(false, false);
+    expect(playback()).toEqual(['pause', 'play']);
+  });
+
+  it('pauses for good when another app has taken the sound', async () => {
+    await interrupt(true, true);
+    await interrupt(false, false);
+    expect(playback()).toEqual(['pause']);
+  });
+
+  it('leaves a paused lecture paused, and a lower volume alone', async () => {
+    await act(async () => player().remote('pause'));
+    player().calls = [];
+    await interrupt(true, false);
+    await interrupt(false, false);
+    await interrupt(false, false);
+    expect(playback()).toEqual([]);
   });
 });
 
@@ -162,65 +215,90 @@ describe('PlayAudio download', () => {
   const MUSIC = '/storage/emulated/0/Music';
   const watch = 'https://www.youtube.com/watch?v=abc';
   const download = () => press('Unduh');
+  const done = (fileName: string, mimeType: string) => ({ type: 'done', path: `/cache/downloads/${fileName}`, fileName, mimeType }) as const;
+  const failedAlert = (text: string) => [{ title: DOWNLOAD_FAILED, message: text }];
 
-  it('saves the stream the player plays under the title as one file name, scans it as audio/mpeg and tells where', async () => {
+  it('saves the stream the player plays under the title as one file name, shows it running, scans it as what was downloaded and tells where', async () => {
     facilities.streamResolver.answers[watch] = [{ url: 'http://files/stream.m4a', headers: {} }];
     await showOne(lecture(watch, 'Tanya/Jawab: ../Niat'));
     await download();
-    expect(facilities.downloader.downloads).toEqual([{ address: 'http://files/stream.m4a', path: `${MUSIC}/Tanya-Jawab- ..-Niat.mp3` }]);
+    expect(facilities.downloader.downloads).toEqual([{ address: 'http://files/stream.m4a', name: 'Tanya-Jawab- ..-Niat' }]);
+    expect(facilities.notices.shown).toContainEqual(expect.objectContaining({ text: DOWNLOAD_STARTED }));
+    expect(screen.getByLabelText('Mengunduh audio')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Unduh' })).toBeNull();
+    await act(async () => facilities.downloader.emit({ type: 'progress', written: 45, total: 100 }));
+    expect(screen.getByLabelText('Mengunduh audio 45%')).toHaveTextContent('45%');
     expect(facilities.alerts.shown).toEqual([]);
-    await act(async () => facilities.downloader.emit({ type: 'progress', written: 10, total: 100 }));
-    await act(async () => facilities.downloader.emit({ type: 'done', path: '/cache/downloads/Tanya-Jawab- ..-Niat.mp3' }));
-    expect(facilities.downloader.scans).toEqual([{ path: '/cache/downloads/Tanya-Jawab- ..-Niat.mp3', mimeType: 'audio/mpeg' }]);
-    expect(facilities.alerts.shown).toEqual([{ title: 'Download Sukses', message: `Lokasi ${MUSIC}/Tanya-Jawab- ..-Niat.mp3` }]);
+    await act(async () => facilities.downloader.emit(done('Tanya-Jawab- ..-Niat.m4a', 'audio/mp4')));
+    expect(facilities.downloader.scans).toEqual([{ path: '/cache/downloads/Tanya-Jawab- ..-Niat.m4a', mimeType: 'audio/mp4' }]);
+    expect(facilities.alerts.shown).toEqual([{ title: 'Download Sukses', message: `Lokasi ${MUSIC}/Tanya-Jawab- ..-Niat.m4a` }]);
+    // the end: the button is back
+    expect(screen.queryByTestId('download-progress')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Unduh' })).toBeOnTheScreen();
   });
 
-  it.each([
-    ['the download fails', (f: FakeFacilities) => f.downloader.emit({ type: 'failed', message: 'HTTP 404' })],
+  it('an MP3 keeps the title followed by ".mp3" and is scanned as audio/mpeg', async () => {
+    await showOne(lecture('http://files/a.mp3', "Arba'in Nawawi!"));
+    await download();
+    expect(facilities.downloader.downloads).toEqual([{ address: 'http://files/a.mp3', name: "Arba'in Nawawi!" }]);
+    await act(async () => facilities.downloader.emit(done("Arba'in Nawawi!.mp3", 'audio/mpeg')));
+    expect(facilities.downloader.scans).toEqual([{ path: "/cache/downloads/Arba'in Nawawi!.mp3", mimeType: 'audio/mpeg' }]);
+    expect(facilities.alerts.shown).toEqual([{ title: 'Download Sukses', message: `Lokasi ${MUSIC}/Arba'in Nawawi!.mp3` }]);
+  });
+
+  it.each<[string, (f: FakeFacilities) => void, string]>([
+    ['the name is taken', (f) => f.downloader.emit({ type: 'failed', reason: 'exists', message: 'the file already exists' }), 'Audio Sudah Ada.'],
+    ['the network fails', (f) => f.downloader.emit({ type: 'failed', reason: 'network', message: 'Unable to resolve host' }), FAILURE_TEXTS.network],
+    ['the answer is no audio', (f) => f.downloader.emit({ type: 'failed', reason: 'not-audio', message: 'the answer is a page, not audio' }), FAILURE_TEXTS['not-audio']],
+    ['the file cannot be written', (f) => f.downloader.emit({ type: 'failed', reason: 'unsaved', message: 'no space' }), FAILURE_TEXTS.unsaved],
     [
       'the media index refuses the file',
-      (f: FakeFacilities) => {
+      (f) => {
         f.downloader.failScan = true;
-        f.downloader.emit({ type: 'done', path: '/x.mp3' });
+        f.downloader.emit(done('a.mp3', 'audio/mpeg'));
       },
+      FAILURE_TEXTS.unsaved,
     ],
-  ])('when %s, shows "Download Gagal"', async (_case, outcome) => {
+  ])('when %s, "Download Gagal" says so', async (_case, outcome, text) => {
     await showOne(lecture('http://files/a.mp3'));
     await download();
     await act(async () => outcome(facilities));
-    expect(facilities.alerts.shown).toEqual([{ title: 'Download Gagal', message: 'Audio Sudah Ada.' }]);
+    expect(facilities.alerts.shown).toEqual(failedAlert(text));
+    expect(screen.getByRole('button', { name: 'Unduh' })).toBeOnTheScreen();
+  });
+
+  it('the texts of different failures differ, and only a taken name says "Audio Sudah Ada."', () => {
+    const texts = Object.values(FAILURE_TEXTS);
+    expect(new Set(texts).size).toBe(texts.length);
+    expect(Object.entries(FAILURE_TEXTS).filter(([, text]) => text === 'Audio Sudah Ada.')).toEqual([['exists', 'Audio Sudah Ada.']]);
   });
 
   it('saves an address that is no watch address unchanged', async () => {
     await showOne(lecture('https://www.facebook.com/watch/?v=1'));
     await download();
-    expect(facilities.downloader.downloads).toEqual([{ address: 'https://www.facebook.com/watch/?v=1', path: `${MUSIC}/Tanya-Jawab- Niat.mp3` }]);
+    expect(facilities.downloader.downloads).toEqual([{ address: 'https://www.facebook.com/watch/?v=1', name: 'Tanya-Jawab- Niat' }]);
   });
 
-  it('resolves the stream for the download when the player could not, and fails without fetching when it still cannot', async () => {
+  it('resolves the stream for the download when the player could not, and says so without fetching when it still cannot', async () => {
     await showOne(lecture(watch));
     expect(queued()).toEqual([]);
     facilities.streamResolver.answers[watch] = [{ url: 'http://files/late.m4a', headers: {} }];
     await download();
-    expect(facilities.downloader.downloads).toEqual([{ address: 'http://files/late.m4a', path: `${MUSIC}/Tanya-Jawab- Niat.mp3` }]);
-    await act(async () => facilities.downloader.emit({ type: 'failed', message: 'the answer is a page, not audio' }));
-    expect(facilities.alerts.shown).toEqual([{ title: 'Download Gagal', message: 'Audio Sudah Ada.' }]);
+    expect(facilities.downloader.downloads).toEqual([{ address: 'http://files/late.m4a', name: 'Tanya-Jawab- Niat' }]);
+    await act(async () => facilities.downloader.emit({ type: 'failed', reason: 'not-audio', message: 'the answer is a page, not audio' }));
 
     facilities.streamResolver.answers[watch] = new Error('video unavailable');
     await download();
     expect(facilities.downloader.downloads).toHaveLength(1);
-    expect(facilities.alerts.shown).toEqual([
-      { title: 'Download Gagal', message: 'Audio Sudah Ada.' },
-      { title: 'Download Gagal', message: 'Audio Sudah Ada.' },
-    ]);
+    expect(facilities.alerts.shown).toEqual([...failedAlert(FAILURE_TEXTS['not-audio']), ...failedAlert(FAILURE_TEXTS['no-stream'])]);
   });
 
-  it.each(['denied', 'never_ask_again'] as const)('a %s permission stops it silently', async (answer) => {
+  it.each(['denied', 'never_ask_again'] as const)('a %s storage permission (Android 10 and earlier) fetches nothing and says so', async (answer) => {
     facilities.permissions.storageAnswer = answer;
     await showOne(lecture('http://files/a.mp3'));
     await download();
     expect(facilities.downloader.downloads).toEqual([]);
-    expect(facilities.alerts.shown).toEqual([]);
+    expect(facilities.alerts.shown).toEqual(failedAlert(FAILURE_TEXTS.permission));
   });
 
   it('a failed permission request shows nothing and is logged as a warning', async () => {
@@ -235,9 +313,8 @@ describe('PlayAudio download', () => {
   it('a second press while a download runs does nothing; once it has ended a press starts another', async () => {
     await showOne(lecture('http://files/a.mp3'));
     await download();
-    await download();
-    expect(facilities.downloader.downloads).toHaveLength(1);
-    await act(async () => facilities.downloader.emit({ type: 'failed', message: 'x' }));
+    expect(screen.queryByRole('button', { name: 'Unduh' })).toBeNull();
+    await act(async () => facilities.downloader.emit({ type: 'failed', reason: 'network', message: 'x' }));
     await download();
     expect(facilities.downloader.downloads).toHaveLength(2);
   });

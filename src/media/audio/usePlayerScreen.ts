@@ -2,14 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { useFacilities } from '../../platform/facilities';
 import { useAppNavigation } from '../../shell/navigation';
 import { useShown } from '../../shell/data/useShown';
-import { addTrack, playbackService, setupPlayer } from './playerSetup';
+import { addTrack, leavePlayer, playbackService, setupPlayer } from './playerSetup';
 import type { TrackRecord } from './records';
 
 /**
  * What both player screens do when they open: register the background service, set the player up,
  * queue what `tracksFor` gives and play it, then show the panel. The device back action goes back,
- * pauses the player and then resets it (also when the pause fails, as on a player never set up). A set-up still running when the user has left queues
- * nothing and plays nothing; `tracksFor` answering null queues nothing but still shows the panel.
+ * pauses the player and then resets it (also when the pause fails, as on a player never set up); a
+ * screen opened while that is under way queues its tracks after it. A set-up still running when the
+ * user has left queues nothing and plays nothing; `tracksFor` answering null queues nothing but still shows the panel.
  * Runs once per opening.
  */
 export function usePlayerScreen(tracksFor: () => Promise<TrackRecord[] | null>): { playerReady: boolean } {
@@ -37,11 +38,7 @@ export function usePlayerScreen(tracksFor: () => Promise<TrackRecord[] | null>):
     return back.subscribe(() => {
       left.current = true;
       navigation.goBack();
-      void player
-        .pause()
-        .catch(() => undefined)
-        .then(() => player.reset())
-        .catch(() => undefined);
+      void leavePlayer(player);
       return true;
     });
   }, [back, navigation, player, shown]);

@@ -1,58 +1,79 @@
 import { AppRegistry } from 'react-native';
 import { createTrackPlayer } from './index';
-import { installNativeTrackPlayer } from './nativeTrackPlayer';
+import { installNativeTrackPlayer, RESET_DELAY_MS } from './nativeTrackPlayer';
 import type { PlayerEvent } from './types';
 
 // The library's own JavaScript runs; only its native module is replaced.
 const native = installNativeTrackPlayer();
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  native.calls = [];
-  native.queue = [];
-  native.active = undefined;
-  native.state = 'none';
-  native.setUp = false;
+  jest.useFakeTimers();
+  Object.assign(native, { calls: [], queue: [], active: undefined, state: 'none', playWhenReady: false, setUp: false, loaded: false, holdLoading: false });
 });
+afterEach(() => jest.useRealTimers());
+
+/** Lets the native side finish what it does after a command (loading a track, the delayed reset). */
+const settle = () => jest.advanceTimersByTimeAsync(RESET_DELAY_MS + 10);
 
 /** Starts the media service as the system does: the headless task the library registered. */
 async function startService() {
   AppRegistry.startHeadlessTask(1, 'TrackPlayer', {});
-  await settle();
+  await jest.advanceTimersByTimeAsync(0);
 }
 
 const lecture = { id: 7, title: 'Kajian Tauhid', artist: 'Ustadz Dr. Tarvelin, M.A', album: '', artwork: 'http://x.test/a.png', url: 'http://x.test/1.mp3' };
 
+async function setUpPlayer() {
+  const player = createTrackPlayer();
+  await player.setup();
+  return player;
+}
+
 describe('the background player on the phone', () => {
-  it('names no current track until it is set up, then the queue index (none for an empty queue)', async () => {
+  it('refuses every command until it is set up, as the native module does, and is set up once', async () => {
     const player = createTrackPlayer();
-    await expect(player.getCurrentTrack()).rejects.toThrow();
+    const commands = [
+      () => player.getCurrentTrack(),
+      () => player.getTrack(0),
+      () => player.add([lecture]),
+      () => player.setRepeatMode('queue'),
+      () => player.play(),
+      () => player.pause(),
+      () => player.reset(),
+      () => player.skipToNext(),
+      () => player.skipToPrevious(),
+      () => player.getPlaybackState(),
+      () => player.getPlayRequested(),
+      () => player.getProgress(),
+    ];
+    for (const command of commands) await expect(command()).rejects.toThrow('not initialized');
     await player.setup();
     await expect(player.getCurrentTrack()).resolves.toBeUndefined();
-    await player.add([lecture]);
-    await expect(player.getCurrentTrack()).resolves.toBe(0);
+    await expect(player.setup()).rejects.toThrow('already been initialized');
   });
 
-  it('offers play, pause, next and previous to the system and sends progress each second', async () => {
-    await createTrackPlayer().setup();
-    const [, options] = native.calls.find(([name]) => name === 'updateOptions') ?? [];
-    expect(options).toMatchObject({ progressUpdateEventInterval: 1 });
-    const { capabilities, notificationCapabilities } = options as { capabilities: number[]; notificationCapabilities: number[] };
-    expect(capabilities).toHaveLength(4);
-    expect(new Set(notificationCapabilities)).toEqual(new Set(capabilities));
+  it('hands the system’s audio-focus rules to the player, and its notification shows exactly play/pause, previous and next', async () => {
+    await setUpPlayer();
+    const [[, setupOptions], [, options]] = native.calls;
+    expect(setupOptions).toMatchObject({ autoHandleInterruptions: true });
+    expect(options).toMatchObject({ progressUpdateEventInterval: 1, android: { appKilledPlaybackBehavior: 'continue-playback' } });
+    expect(native.notification).toEqual({ playPause: true, stop: false, seekBar: false, buttons: ['previous', 'next'] });
   });
 
   it('queues the tracks at the end and gives back their records', async () => {
-    const player = createTrackPlayer();
+    const player = await setUpPlayer();
+    native.calls = [];
     await player.add([lecture, { ...lecture, id: 8, url: 'http://x.test/2.mp3' }]);
     expect(native.calls).toEqual([['add', [lecture, { ...lecture, id: 8, url: 'http://x.test/2.mp3' }], -1]]);
+    await expect(player.getCurrentTrack()).resolves.toBe(0);
     await expect(player.getTrack(1)).resolves.toEqual({ ...lecture, id: 8, url: 'http://x.test/2.mp3' });
     await expect(player.getTrack(2)).resolves.toBeUndefined();
   });
 
   it('fills what a native record lacks with empty texts', async () => {
+    const player = await setUpPlayer();
     native.queue = [{ id: { bad: true }, url: 'http://x.test/1.mp3', artwork: { uri: 'x' } }];
-    await expect(createTrackPlayer().getTrack(0)).resolves.toEqual({ id: '', title: '', artist: '', album: '', artwork: '', url: 'http://x.test/1.mp3' });
+    await expect(player.getTrack(0)).resolves.toEqual({ id: '', title: '', artist: '', album: '', artwork: '', url: 'http://x.test/1.mp3' });
   });
 
   it.each([
@@ -60,52 +81,93 @@ describe('the background player on the phone', () => {
     ['track', 1],
     ['queue', 2],
   ] as const)('repeat mode %s is the native mode %p', async (mode, value) => {
-    await createTrackPlayer().setRepeatMode(mode);
-    expect(native.calls).toEqual([['setRepeatMode', value]]);
+    const player = await setUpPlayer();
+    await player.setRepeatMode(mode);
+    expect(native.repeatMode).toBe(value);
   });
 
-  it('passes the commands on', async () => {
-    const player = createTrackPlayer();
-    await player.play();
-    await player.pause();
-    await player.skipToNext();
-    await player.skipToPrevious();
-    await player.reset();
-    expect(native.calls.map(([name]) => name)).toEqual(['play', 'pause', 'skipToNext', 'skipToPrevious', 'reset']);
-  });
-
-  const states = [
-    ['none', 'none'],
-    ['ready', 'ready'],
-    ['playing', 'playing'],
-    ['paused', 'paused'],
-    ['stopped', 'stopped'],
-    ['loading', 'loading'],
-    ['buffering', 'buffering'],
-    ['error', 'error'],
-    ['ended', 'ended'],
-    ['something-new', 'none'],
-  ] as const;
-
-  it.each(states)('the native state %s is asked for as %s', async (state, expected) => {
-    native.state = state;
-    await expect(createTrackPlayer().getPlaybackState()).resolves.toBe(expected);
-  });
-
-  it('reports state, progress and track changes, and nothing after the end of the subscription', async () => {
+  it('reports what the native player reports, in its order, as a lecture is queued, played, skipped and paused', async () => {
+    const player = await setUpPlayer();
     const events: PlayerEvent[] = [];
-    const stop = createTrackPlayer().subscribe((event) => events.push(event));
+    const stop = player.subscribe((event) => event.type !== 'progress' && events.push(event));
     await settle();
-    for (const [state] of states) native.emit('playback-state', { state });
+    await player.add([lecture, { ...lecture, id: 8 }]);
+    await player.setRepeatMode('queue');
+    await player.play();
+    await settle();
+    await player.skipToNext();
+    await settle();
+    await player.pause();
+    stop();
+    await player.play();
+    expect(events).toEqual([
+      { type: 'play-requested', requested: false },
+      { type: 'track-changed', index: 0 },
+      { type: 'state', state: 'loading' },
+      { type: 'state', state: 'buffering' },
+      { type: 'play-requested', requested: true },
+      { type: 'state', state: 'buffering' },
+      { type: 'state', state: 'playing' }, // ready, with play asked for
+      { type: 'state', state: 'playing' },
+      { type: 'track-changed', index: 1 },
+      { type: 'state', state: 'loading' },
+      { type: 'state', state: 'buffering' },
+      { type: 'state', state: 'playing' },
+      { type: 'state', state: 'playing' },
+      { type: 'play-requested', requested: false },
+      { type: 'state', state: 'playing' }, // the last state, told again with play no longer asked for
+      { type: 'state', state: 'paused' },
+    ]);
+  });
+
+  it('stops a reset at once and empties the queue only a moment later, as the native side does', async () => {
+    const player = await setUpPlayer();
+    await player.add([lecture]);
+    await player.play();
+    await settle();
+    let done = false;
+    const reset = player.reset().then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(native.state).toBe('stopped');
+    expect(native.sounding()).toBe(false);
+    expect(native.queue).toHaveLength(1);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(RESET_DELAY_MS);
+    await reset;
+    expect(native.queue).toEqual([]);
+    await expect(player.getCurrentTrack()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['none', false, 'none'],
+    ['ready', false, 'ready'],
+    ['ready', true, 'playing'],
+    ['playing', true, 'playing'],
+    ['paused', false, 'paused'],
+    ['stopped', false, 'stopped'],
+    ['loading', true, 'loading'],
+    ['buffering', true, 'buffering'],
+    ['error', false, 'error'],
+    ['ended', false, 'ended'],
+    ['something-new', false, 'none'],
+  ] as const)('the native state %s (play asked for: %p) is asked for as %s', async (state, playWhenReady, expected) => {
+    const player = await setUpPlayer();
+    Object.assign(native, { state, playWhenReady });
+    await expect(player.getPlaybackState()).resolves.toBe(expected);
+    await expect(player.getPlayRequested()).resolves.toBe(playWhenReady);
+  });
+
+  it('reports nothing after the end of the subscription', async () => {
+    const player = await setUpPlayer();
+    const events: PlayerEvent[] = [];
+    const stop = player.subscribe((event) => events.push(event));
+    await settle();
     native.emit('playback-progress-updated', { position: 61.5, duration: 300, buffered: 90, track: 0 });
-    native.emit('playback-active-track-changed', { lastPosition: 300, index: 1, lastIndex: 0 });
     native.emit('playback-active-track-changed', { lastPosition: 0 });
     stop();
     native.emit('playback-state', { state: 'playing' });
-    expect(events).toEqual([
-      ...states.map(([, state]) => ({ type: 'state', state })),
+    expect(events.slice(1)).toEqual([
       { type: 'progress', progress: { position: 61.5, duration: 300 } },
-      { type: 'track-changed', index: 1 },
       { type: 'track-changed', index: undefined },
     ]);
   });
@@ -116,16 +178,15 @@ describe('the playback service on the phone', () => {
     const player = createTrackPlayer();
     const pressed: string[] = [];
     player.registerPlaybackService(() => {
-      player.onRemote('play', () => pressed.push('play'));
-      player.onRemote('pause', () => pressed.push('pause'));
-      player.onRemote('next', () => pressed.push('next'));
-      player.onRemote('previous', () => pressed.push('previous'));
+      for (const command of ['play', 'pause', 'next', 'previous', 'playPause'] as const) player.onRemote(command, () => pressed.push(command));
+      player.onInterruption((change) => pressed.push(`duck ${change.paused} ${change.permanent}`));
     });
-    await settle();
+    await jest.advanceTimersByTimeAsync(0);
     await startService();
     await startService();
-    for (const event of ['remote-play', 'remote-pause', 'remote-next', 'remote-previous']) native.emit(event);
-    expect(pressed).toEqual(['play', 'pause', 'next', 'previous']);
+    for (const event of ['remote-play', 'remote-pause', 'remote-next', 'remote-previous', 'remote-play-pause']) native.emit(event);
+    native.emit('remote-duck', { paused: true, permanent: false });
+    expect(pressed).toEqual(['play', 'pause', 'next', 'previous', 'playPause', 'duck true false']);
   });
 
   it('registers the service once however often a screen registers it, and the newest one takes the buttons', async () => {
@@ -136,13 +197,13 @@ describe('the playback service on the phone', () => {
     const player = createTrackPlayer();
     const pressed: string[] = [];
     player.registerPlaybackService(() => player.onRemote('play', () => pressed.push('first')));
-    await settle();
+    await jest.advanceTimersByTimeAsync(0);
     await startService();
     // A screen opened again while the service runs, then the system restarting it.
     player.registerPlaybackService(() => player.onRemote('play', () => pressed.push('second')));
     native.emit('remote-play');
     player.registerPlaybackService(() => player.onRemote('play', () => pressed.push('third')));
-    await settle();
+    await jest.advanceTimersByTimeAsync(0);
     await startService();
     native.emit('remote-play');
     expect(pressed).toEqual(['second', 'third']);

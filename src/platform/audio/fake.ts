@@ -1,4 +1,4 @@
-import type { AudioPlayer, PlaybackState, PlayerEvent, Progress, RemoteCommand, RepeatMode, Track } from './types';
+import type { AudioPlayer, Interruption, PlaybackState, PlayerEvent, Progress, RemoteCommand, RepeatMode, Track } from './types';
 
 type Call =
   | { op: 'registerPlaybackService' | 'setup' | 'getCurrentTrack' | 'play' | 'pause' | 'reset' | 'skipToNext' | 'skipToPrevious' }
@@ -10,11 +10,15 @@ type Call =
  * A background player for tests. It keeps a queue, the repeat mode and the state, and records every
  * operation in `calls`, in order. It reports nothing by itself: `emit` sends a report to the screen
  * as the player would, `remote` runs a remote command's handlers as the system's controls would.
- * `setUp` tells whether the player already exists; `failSetup` makes `setup` reject.
+ * `setUp` tells whether the player already exists; `failSetup` makes `setup` reject. `interrupt`
+ * sends an interruption as a player that leaves them to the app does. `holdReset` keeps each reset
+ * from emptying the queue until `finishReset` (the phone's player empties it a moment later).
  */
 export function createFakeAudioPlayer() {
   const listeners = new Set<(event: PlayerEvent) => void>();
   const remotes = new Map<RemoteCommand, Set<() => void>>();
+  const interruptions = new Set<(change: Interruption) => void>();
+  let resets: (() => void)[] = [];
   const fake = {
     calls: [] as Call[],
     setUp: false,
@@ -23,6 +27,17 @@ export function createFakeAudioPlayer() {
     current: undefined as number | undefined,
     repeatMode: 'off' as RepeatMode,
     state: 'none' as PlaybackState,
+    playRequested: false,
+    holdReset: false,
+    /** Lets every held reset empty the queue and finish. */
+    finishReset() {
+      const held = resets;
+      resets = [];
+      held.forEach((finish) => finish());
+    },
+    interrupt(change: Interruption) {
+      interruptions.forEach((handler) => handler(change));
+    },
     progress: { position: 0, duration: 0 } as Progress,
     service: undefined as (() => void) | undefined,
     /** The operations called, by name only. */
@@ -32,6 +47,7 @@ export function createFakeAudioPlayer() {
       if (event.type === 'state') fake.state = event.state;
       if (event.type === 'progress') fake.progress = event.progress;
       if (event.type === 'track-changed') fake.current = event.index;
+      if (event.type === 'play-requested') fake.playRequested = event.requested;
       listeners.forEach((listener) => listener(event));
     },
     /** Starts the registered background service, as the system does. */
@@ -52,6 +68,10 @@ export function createFakeAudioPlayer() {
       handlers.add(handler);
       remotes.set(command, handlers);
       return () => void handlers.delete(handler);
+    },
+    onInterruption(handler: (change: Interruption) => void) {
+      interruptions.add(handler);
+      return () => void interruptions.delete(handler);
     },
     async setup() {
       fake.calls.push({ op: 'setup' });
@@ -79,14 +99,21 @@ export function createFakeAudioPlayer() {
     },
     async play() {
       fake.calls.push({ op: 'play' });
-      if (fake.queue.length > 0) fake.state = 'playing';
+      if (fake.queue.length > 0) {
+        fake.state = 'playing';
+        fake.playRequested = true;
+      }
     },
     async pause() {
       fake.calls.push({ op: 'pause' });
       fake.state = 'paused';
+      fake.playRequested = false;
     },
     async reset() {
       fake.calls.push({ op: 'reset' });
+      fake.state = 'stopped';
+      fake.playRequested = false;
+      if (fake.holdReset) await new Promise<void>((finish) => resets.push(finish));
       fake.queue = [];
       fake.current = undefined;
       fake.state = 'none';
@@ -99,6 +126,9 @@ export function createFakeAudioPlayer() {
     },
     async getPlaybackState(): Promise<PlaybackState> {
       return fake.state;
+    },
+    async getPlayRequested(): Promise<boolean> {
+      return fake.playRequested;
     },
     async getProgress(): Promise<Progress> {
       return fake.progress;

@@ -1,6 +1,6 @@
 import type { Track as PlayerTrack } from 'react-native-track-player';
 import { createRemoteHandlers } from './remotes';
-import type { AudioPlayer, PlaybackState, PlayerEvent, RepeatMode, Track } from './types';
+import type { AudioPlayer, Interruption, PlaybackState, PlayerEvent, RepeatMode, Track } from './types';
 
 type Library = typeof import('react-native-track-player');
 let loading: Promise<Library> | undefined;
@@ -75,19 +75,31 @@ export function createTrackPlayer(): AudioPlayer {
             TrackPlayer.addEventListener(Event.RemotePause, () => remotes.run('pause')),
             TrackPlayer.addEventListener(Event.RemoteNext, () => remotes.run('next')),
             TrackPlayer.addEventListener(Event.RemotePrevious, () => remotes.run('previous')),
+            // a headset's or a Bluetooth device's one button
+            TrackPlayer.addEventListener(Event.RemotePlayPause, () => remotes.run('playPause')),
+            TrackPlayer.addEventListener(Event.RemoteDuck, (change: Interruption) => remotes.interrupt({ paused: change.paused, permanent: change.permanent })),
           ];
           current?.();
         }),
       );
     },
     onRemote: (command, handler) => remotes.add(command, handler),
+    onInterruption: (handler) => remotes.onInterruption(handler),
     async setup() {
-      const { default: TrackPlayer, Capability } = await library();
-      await TrackPlayer.setupPlayer();
+      const { default: TrackPlayer, AppKilledPlaybackBehavior, Capability } = await library();
+      // ExoPlayer then keeps the system's audio-focus rules itself: it pauses for a call and goes on
+      // after it, lowers the sound under a notification's short sound, and stops when another app
+      // starts playing. Without it the library only reports "remote-duck", and takes the focus again
+      // only when a track has loaded, so a lecture played again by hand would no longer hear a call.
+      await TrackPlayer.setupPlayer({ autoHandleInterruptions: true });
+      const controls = [Capability.Play, Capability.Pause, Capability.SkipToPrevious, Capability.SkipToNext];
       await TrackPlayer.updateOptions({
-        capabilities: [Capability.Play, Capability.Pause, Capability.SkipToNext, Capability.SkipToPrevious],
-        notificationCapabilities: [Capability.Play, Capability.Pause, Capability.SkipToNext, Capability.SkipToPrevious],
+        capabilities: controls,
+        notificationCapabilities: controls,
         progressUpdateEventInterval: 1,
+        // A lecture goes on in the notification when the app is swiped away from the recent apps
+        // (see the README's "Audio lectures").
+        android: { appKilledPlaybackBehavior: AppKilledPlaybackBehavior.ContinuePlayback },
       });
     },
     getCurrentTrack: async () => (await player()).getActiveTrackIndex(),
@@ -109,6 +121,7 @@ export function createTrackPlayer(): AudioPlayer {
       const [{ state }, playWhenReady] = await Promise.all([TrackPlayer.getPlaybackState(), TrackPlayer.getPlayWhenReady()]);
       return stateOf(state, playWhenReady);
     },
+    getPlayRequested: async () => (await player()).getPlayWhenReady(),
     async getProgress() {
       const { position, duration } = await (await player()).getProgress();
       return { position, duration };
@@ -125,11 +138,15 @@ export function createTrackPlayer(): AudioPlayer {
         const report = () => {
           if (open && state !== undefined) listener({ type: 'state', state: stateOf(state, playWhenReady) });
         };
+        const requested = () => {
+          if (open) listener({ type: 'play-requested', requested: playWhenReady });
+        };
         void TrackPlayer.getPlayWhenReady().then(
           (now) => {
             // a change reported meanwhile is newer than this answer
             if (heard) return;
             playWhenReady = now;
+            requested();
             report();
           },
           () => undefined,
@@ -142,6 +159,7 @@ export function createTrackPlayer(): AudioPlayer {
           TrackPlayer.addEventListener(Event.PlaybackPlayWhenReadyChanged, (event) => {
             heard = true;
             playWhenReady = event.playWhenReady;
+            requested();
             report();
           }),
           TrackPlayer.addEventListener(Event.PlaybackProgressUpdated, (event) =>

@@ -28,6 +28,8 @@ export function createWebPlayer(
   let queue: Track[] = [];
   let state: PlaybackState = 'none';
   let shownIndex: number | undefined;
+  // Play asked for: by `play` at once (the playlist reports it a moment later), then as the playlist reports it.
+  let requested = false;
 
   const emit = (event: PlayerEvent) => listeners.forEach((listener) => listener(event));
 
@@ -79,7 +81,14 @@ export function createWebPlayer(
     }
   };
 
+  const request = (now: boolean) => {
+    if (now === requested) return;
+    requested = now;
+    emit({ type: 'play-requested', requested });
+  };
+
   const onStatus = (status: AudioPlaylistStatus) => {
+    request(status.playing && status.trackCount > 0);
     const next = stateOf(status);
     if (next !== state) {
       state = next;
@@ -102,6 +111,8 @@ export function createWebPlayer(
       service();
     },
     onRemote: (command, handler) => remotes.add(command, handler),
+    // The browser pauses and resumes the page's sound itself; it tells the page nothing of it.
+    onInterruption: (handler) => remotes.onInterruption(handler),
     setup() {
       settingUp ??= (async () => {
         const { createAudioPlaylist } = await library();
@@ -140,7 +151,9 @@ export function createWebPlayer(
       ready().loop = loopModes[mode];
     },
     async play() {
-      ready().play();
+      const list = ready();
+      list.play();
+      if (queue.length > 0) request(true);
     },
     async pause() {
       ready().pause();
@@ -163,6 +176,7 @@ export function createWebPlayer(
     async getPlaybackState() {
       return state;
     },
+    getPlayRequested: async () => requested,
     async getProgress() {
       const status = ready().currentStatus;
       return { position: status.currentTime, duration: Number.isFinite(status.duration) ? status.duration : 0 };

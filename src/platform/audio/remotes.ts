@@ -1,4 +1,4 @@
-import type { RemoteCommand } from './types';
+import type { Interruption, RemoteCommand } from './types';
 
 /**
  * The remote-command handlers of the background service. Registering a service again replaces the
@@ -6,7 +6,15 @@ import type { RemoteCommand } from './types';
  */
 export function createRemoteHandlers() {
   const handlers = new Map<RemoteCommand, Set<() => void>>();
+  const interruptions = new Set<(change: Interruption) => void>();
   return {
+    onInterruption(handler: (change: Interruption) => void): () => void {
+      interruptions.add(handler);
+      return () => void interruptions.delete(handler);
+    },
+    interrupt(change: Interruption) {
+      interruptions.forEach((handler) => handler(change));
+    },
     add(command: RemoteCommand, handler: () => void): () => void {
       const set = handlers.get(command) ?? new Set();
       set.add(handler);
@@ -18,6 +26,7 @@ export function createRemoteHandlers() {
     },
     clear() {
       handlers.clear();
+      interruptions.clear();
     },
   };
 }

@@ -26,10 +26,25 @@ export interface Progress {
 export type PlayerEvent =
   | { type: 'progress'; progress: Progress }
   | { type: 'state'; state: PlaybackState }
-  | { type: 'track-changed'; index: number | undefined };
+  | { type: 'track-changed'; index: number | undefined }
+  /** Whether the player has been asked to play (it may still be loading or buffering). */
+  | { type: 'play-requested'; requested: boolean };
 
-/** The commands of the system's media controls (notification, lock screen, headset). */
-export type RemoteCommand = 'play' | 'pause' | 'next' | 'previous';
+/**
+ * The commands of the system's media controls (notification, lock screen, headset). `playPause` is the
+ * one play/pause button of a headset or a Bluetooth device.
+ */
+export type RemoteCommand = 'play' | 'pause' | 'next' | 'previous' | 'playPause';
+
+/**
+ * The system has taken the sound away or given it back (a call, another app's sound, a notification's
+ * short sound). `paused`: playback should pause (false: it may go on); `permanent`: another app has
+ * taken the sound for good, so playback stops until the user plays again.
+ */
+export interface Interruption {
+  paused: boolean;
+  permanent: boolean;
+}
 
 /**
  * The background audio player: a system service with a queue that keeps playing while the app is in
@@ -44,7 +59,15 @@ export interface AudioPlayer {
   registerPlaybackService(service: () => void): void;
   /** Handles one remote command; returns the removal. */
   onRemote(command: RemoteCommand, handler: () => void): () => void;
-  /** Sets the player up (no options). Rejects when it cannot be. */
+  /**
+   * Handles the interruptions the player leaves to the app; returns the removal. Where the player
+   * pauses, lowers and resumes by itself on the system's audio-focus changes, none arrive.
+   */
+  onInterruption(handler: (change: Interruption) => void): () => void;
+  /**
+   * Sets the player up: it follows the system's audio-focus rules, and its notification offers
+   * play, pause, previous and next. Rejects when it cannot be.
+   */
   setup(): Promise<void>;
   /** The queue index of the current track (undefined: none); rejects while the player is not set up. */
   getCurrentTrack(): Promise<number | undefined>;
@@ -60,6 +83,8 @@ export interface AudioPlayer {
   skipToNext(): Promise<void>;
   skipToPrevious(): Promise<void>;
   getPlaybackState(): Promise<PlaybackState>;
+  /** Whether play has been asked for (also while the sound is still loading). */
+  getPlayRequested(): Promise<boolean>;
   getProgress(): Promise<Progress>;
   /** Progress, playback state and track-changed reports until the returned function is called. */
   subscribe(listener: (event: PlayerEvent) => void): () => void;

@@ -127,6 +127,17 @@ describe('the browser player on expo-audio’s own playlist', () => {
     }
   });
 
+  it('tells that play was asked for while the next track buffers, and no longer after a pause', async () => {
+    const requested = () => events.filter((e) => e.type === 'play-requested').map((e) => e.requested).pop();
+    await player.skipToNext();
+    expect(shown()).toBe('buffering');
+    expect(requested()).toBe(true);
+    await expect(player.getPlayRequested()).resolves.toBe(true);
+    await player.pause();
+    expect(requested()).toBe(false);
+    await expect(player.getPlayRequested()).resolves.toBe(false);
+  });
+
   it('moves on to the next track at the end of one and reports it playing', async () => {
     const first = sounding();
     first.ended = true;

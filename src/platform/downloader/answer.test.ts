@@ -1,4 +1,5 @@
 import { notAudio } from './answer';
+import { audioFormatOf } from './format';
 
 const bytes = (...parts: (string | number[])[]) =>
   new Uint8Array(parts.flatMap((part) => (typeof part === 'string' ? [...new TextEncoder().encode(part)] : part)));
@@ -30,5 +31,29 @@ describe('telling a downloaded answer from audio', () => {
     ['an empty answer', 'audio/mpeg', bytes(), 'empty'],
   ])('fails %s', (_case, type, head, reason) => {
     expect(notAudio(type, head)).toContain(reason);
+  });
+});
+
+describe('telling which sound a file holds', () => {
+  it.each([
+    ['an MP3 with its tag', mp3, 'mp3', 'audio/mpeg'],
+    ['an MP3 frame without a tag', frame, 'mp3', 'audio/mpeg'],
+    ['AAC in ADTS', bytes([0xff, 0xf1, 0x50, 0x80]), 'aac', 'audio/aac'],
+    ['an M4A stream', m4a, 'm4a', 'audio/mp4'],
+    ['a WebM stream', webm, 'mka', 'audio/x-matroska'],
+    ['Ogg Opus', bytes('OggS', [0, 2]), 'ogg', 'audio/ogg'],
+    ['FLAC', bytes('fLaC', [0, 0, 0, 0x22]), 'flac', 'audio/flac'],
+    ['WAV', bytes('RIFF', [0x24, 0, 0, 0], 'WAVEfmt '), 'wav', 'audio/x-wav'],
+  ])('%s is saved as .%s, %s', (_case, head, extension, mimeType) => {
+    expect(audioFormatOf(head)).toEqual({ extension, mimeType });
+  });
+
+  it.each([
+    ['a page', page],
+    ['a PNG picture', bytes([0x89], 'PNG\r\n')],
+    ['a RIFF that is no WAV', bytes('RIFF', [0, 0, 0, 0], 'AVI ')],
+    ['bytes of no known kind', bytes([0x00, 0x01, 0x02, 0x03])],
+  ])('%s is no sound file', (_case, head) => {
+    expect(audioFormatOf(head)).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import type { DownloadEvent, DownloadRequest, Downloader } from './types';
  * newest download (or the one at `index`) as the device would; `scans` records the media-index calls.
  */
 export function createFakeDownloader(folder = '/storage/emulated/0/Music') {
-  const reporters: ({ listening: boolean; onEvent: (event: DownloadEvent) => void })[] = [];
+  const reporters: { listening: boolean; onEvent: (event: DownloadEvent) => void }[] = [];
   const fake = {
     folder,
     downloads: [] as DownloadRequest[],

@@ -1,12 +1,18 @@
 import { HEAD_BYTES, notAudio } from './answer';
-import type { DownloadEvent, Downloader } from './types';
+import { audioFormatOf } from './format';
+import { DownloadError, type DownloadEvent, type Downloader } from './types';
 
-const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+const failure = (error: unknown): { reason: DownloadError['reason']; message: string } =>
+  error instanceof DownloadError
+    ? { reason: error.reason, message: error.message }
+    : // fetch rejects only when the network fails
+      { reason: 'network', message: error instanceof Error ? error.message : String(error) };
 
 /**
- * Saving in the browser: the file is fetched and handed to the browser as a download under the
- * target's file name; the page stays where it is. The browser puts it into its own download folder.
- * An answer that is no audio (by its type or its first bytes) fails the download and is not handed over.
+ * Saving in the browser: the file is fetched and handed to the browser as a download named after the
+ * lecture and what the file holds (".mp3", ".m4a", ...); the page stays where it is. The browser puts
+ * it into its own download folder. An answer that is no audio (by its type or its first bytes) fails
+ * the download and is not handed over.
  */
 export const downloader = {
   download(request, onEvent) {
@@ -16,15 +22,18 @@ export const downloader = {
     };
     void (async () => {
       const response = await fetch(request.address);
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      if (!response.ok) throw new DownloadError('network', `HTTP ${response.status}`);
       const blob = await response.blob();
-      const problem = notAudio(response.headers.get('content-type'), new Uint8Array(await blob.slice(0, HEAD_BYTES).arrayBuffer()));
-      if (problem) throw new Error(problem);
+      const head = new Uint8Array(await blob.slice(0, HEAD_BYTES).arrayBuffer());
+      const problem = notAudio(response.headers.get('content-type'), head);
+      const format = problem === null ? audioFormatOf(head) : null;
+      if (format === null) throw new DownloadError('not-audio', problem ?? 'the answer is no sound file');
+      const fileName = `${request.name}.${format.extension}`;
       const href = URL.createObjectURL(blob);
       try {
         const link = document.createElement('a');
         link.href = href;
-        link.download = baseName(request.path);
+        link.download = fileName;
         link.rel = 'noopener';
         link.style.display = 'none';
         document.body.appendChild(link);
@@ -34,8 +43,8 @@ export const downloader = {
         // The browser has taken the file once the click has been handled.
         setTimeout(() => URL.revokeObjectURL(href), 60_000);
       }
-      report({ type: 'done', path: request.path });
-    })().catch((error: unknown) => report({ type: 'failed', message: error instanceof Error ? error.message : String(error) }));
+      report({ type: 'done', path: `Download/${fileName}`, fileName, mimeType: format.mimeType });
+    })().catch((error: unknown) => report({ type: 'failed', ...failure(error) }));
     return {
       stopReports() {
         listening = false;

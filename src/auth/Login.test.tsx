@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createFakeFacilities } from '../platform/fakes';
 import { addresses } from '../shell/data/addresses';
 import { renderScreen } from '../test/render';
+import { clippedAt } from '../test/largeText';
 import { createFakeService, json, text, transportFailure, type FakeAnswer, type FakeService } from '../test/service';
 import { Login } from './Login';
 
@@ -31,6 +32,12 @@ async function signIn(email: string, password: string) {
 }
 
 describe('Login', () => {
+  it('at font scale 2 no field cuts its label or its text', async () => {
+    await show();
+    await type('Email', 'aisyah@contoh.id');
+    expect(clippedAt(screen.toJSON(), 2)).toEqual([]);
+  });
+
   it('sends the e-mail and password as typed, in that order, with the JSON headers', async () => {
     service.answer(LOGIN, success);
     await show();

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SEMARANG as semarang, screenshot, serviceBase, startAtHome } from './fixture';
 
+const LOCATION_NEEDED = 'Arah kiblat memerlukan lokasi Anda. Izinkan akses lokasi dan aktifkan lokasi, lalu tekan Ulangi.';
 const CLOCK = /^\d{1,2}:\d\d:\d\d [ap]m$/;
 
 /** Today's date on the phone's clock (the pages run in Asia/Jakarta), as the schedule's dash form writes it. */
@@ -98,6 +99,26 @@ describe('prayer schedule and Qibla compass in the browser', () => {
     assert.ok(heading > 90 && heading < 92, `heading ${heading}`);
     assertAngle(await turnOf(page, 'Arah kiblat'), bearingFrom(semarang) - heading);
     await screenshot(page, 'prayer-qibla-turned');
+    await page.close();
+  });
+
+  it('with location refused and no stored pair, shows no arrow but the line that location is needed; "Ulangi" after allowing it draws the arrow', async () => {
+    const page = await startAtHome({ city: 'saved' });
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('button', { name: 'Waktu Shalat & Qiblat', exact: true }).click();
+    await page.getByRole('button', { name: 'Compass', exact: true }).click();
+    await page.getByText(LOCATION_NEEDED, { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByLabel('Mawar kompas', { exact: true }).waitFor();
+    assert.equal(await page.getByLabel('Arah kiblat', { exact: true }).count(), 0);
+    assert.equal((await page.getByTestId('coordinates').innerText()).replace(/\s+/g, ' ').trim(), 'Latitude 0 Longitude 0');
+    await screenshot(page, 'prayer-qibla-location-needed');
+
+    await page.context().setGeolocation(semarang);
+    await page.context().grantPermissions(['geolocation']);
+    await page.getByRole('button', { name: 'Ulangi', exact: true }).click();
+    await page.getByLabel('Arah kiblat', { exact: true }).waitFor({ timeout: 10_000 });
+    assertAngle(await turnOf(page, 'Arah kiblat'), bearingFrom(semarang));
+    assert.equal(await page.getByText(LOCATION_NEEDED, { exact: true }).count(), 0);
     await page.close();
   });
 });

@@ -1,13 +1,16 @@
 // Generates the Android project (`expo prebuild`) into a throw-away folder and checks what the phone
-// will be given: the permissions asked for, the clear-text rule and the main component's name. Gradle
-// does not run here; this is as far as the native project is checked before a device build. Run by
-// `npm test` (`npm run test:android-project`); fails with a list of what is wrong.
+// will be given: the manifest as Gradle merges it with the linked libraries' manifests (the
+// permissions asked for, their API limits, the playback service, the backup rules), the clear-text
+// rule and the main component's name. Gradle does not run here; this is as far as the native project
+// is checked before a device build. Run by `npm test` (`npm run test:android-project`); fails with a
+// list of what is wrong.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 import { serviceNames, serviceSettings } from '../src/shell/data/serviceSettings';
+import { mergeManifests, readLibraryManifest, type ManifestSource } from './manifest-merge';
 import { appName } from '../src/shell/identity';
 
 const root = path.resolve(__dirname, '..');
@@ -38,6 +41,48 @@ const BLOCKED = [
   'android.permission.ACCESS_MEDIA_LOCATION',
 ];
 
+/** The background player's media service and the foreground-service type it plays under. */
+const PLAYBACK_SERVICE = 'com.doublesymmetry.trackplayer.service.MusicService';
+const PLAYBACK_TYPE = 'mediaPlayback';
+
+/**
+ * The secure store's own backup rules (its config plugin): a backup leaves out the sealed sign-in
+ * token, whose key stays in the old phone's keystore, so a restored phone never holds a token it
+ * cannot open. Up to Android 11 `fullBackupContent`, from Android 12 `dataExtractionRules`.
+ */
+const BACKUP_RULES = { library: 'expo-secure-store', fullBackupContent: 'secure_store_backup_rules', dataExtractionRules: 'secure_store_data_extraction_rules' };
+const SECURE_STORE_FILE = 'SecureStore';
+
+/** The libraries linked into the Android build, each with its Android source folder, as autolinking finds them. */
+function linkedLibraries(): { origin: string; sourceDir: string }[] {
+  const run = (command: string) => {
+    const result = spawnSync('npx', ['expo-modules-autolinking', command, '--platform', 'android', '--json'], { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+    if (result.status !== 0) throw new Error(`expo-modules-autolinking ${command} failed:\n${result.stderr}`);
+    return JSON.parse(result.stdout) as unknown;
+  };
+  const expo = run('resolve') as { modules: { packageName: string; projects: { sourceDir: string }[] }[] };
+  const community = run('react-native-config') as { dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }> };
+  const libraries = new Map<string, string>();
+  for (const module of expo.modules) for (const project of module.projects) libraries.set(project.sourceDir, module.packageName);
+  for (const [name, dependency] of Object.entries(community.dependencies)) {
+    const sourceDir = dependency.platforms.android?.sourceDir;
+    if (sourceDir && !libraries.has(sourceDir)) libraries.set(sourceDir, name);
+  }
+  return [...libraries].map(([sourceDir, origin]) => ({ origin, sourceDir }));
+}
+
+type XmlRules = Record<string, { $?: Record<string, string> }[] | undefined>;
+
+/** Whether a backup rule file of the secure store leaves its preferences file out, in every section it has. */
+async function excludesSecureStore(file: string, sections: readonly string[]): Promise<boolean> {
+  if (!existsSync(file)) return false;
+  const [rootElement] = Object.values(await XML.readXMLAsync({ path: file })) as XmlRules[];
+  if (typeof rootElement !== 'object') return false;
+  const blocks = sections.length ? sections.flatMap((section) => (rootElement[section] ?? []) as XmlRules[]) : [rootElement];
+  if (blocks.length !== Math.max(sections.length, 1)) return false;
+  return blocks.every((block) => (block.exclude ?? []).some((rule) => rule.$?.domain === 'sharedpref' && rule.$?.path === SECURE_STORE_FILE));
+}
+
 /** The files prebuild reads: the app config, its plugins and what they load, the pictures it names. */
 const INPUTS = ['app.json', 'package.json', 'index.ts', 'plugins', 'src/assets', 'src/shell/data/serviceSettings.ts'];
 
@@ -60,28 +105,43 @@ function prebuild(env: Record<string, string>): string {
   return app;
 }
 
-async function check(label: string, env: Record<string, string>, clearText: boolean): Promise<string[]> {
+async function check(label: string, env: Record<string, string>, clearText: boolean, libraries: ManifestSource[]): Promise<string[]> {
   const app = prebuild(env);
   const faults: string[] = [];
   try {
     const main = path.join(app, 'android/app/src/main');
     const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(main, 'AndroidManifest.xml'));
-    const uses = manifest.manifest['uses-permission'] ?? [];
-    const attributes = (entry: (typeof uses)[number]) => entry.$ as Record<string, string | undefined>;
-    const asked = uses.filter((entry) => attributes(entry)['tools:node'] !== 'remove');
-    const removed = new Set(uses.filter((entry) => attributes(entry)['tools:node'] === 'remove').map((entry) => entry.$['android:name']));
-    const askedNames = asked.map((entry) => entry.$['android:name']);
-    for (const name of askedNames) if (!(name in PERMISSIONS)) faults.push(`asks for ${name}, which the app does not use`);
+    const merged = mergeManifests([{ origin: 'app', manifest: manifest as unknown as ManifestSource['manifest'] }, ...libraries]);
+    for (const conflict of merged.conflicts) faults.push(`the manifest merger fails: ${conflict}`);
+    for (const [name, entry] of merged.permissions) if (!(name in PERMISSIONS)) faults.push(`asks for ${name} (from ${entry.from.join(', ')}), which the app does not use`);
     for (const [name, rule] of Object.entries(PERMISSIONS)) {
-      const entry = asked.find((e) => e.$['android:name'] === name);
+      const entry = merged.permissions.get(name);
       if (!entry) faults.push(`does not ask for ${name}`);
-      else if (attributes(entry)['android:maxSdkVersion'] !== rule.maxSdkVersion) {
-        faults.push(`${name} is asked up to API ${attributes(entry)['android:maxSdkVersion'] ?? 'any'}, not ${rule.maxSdkVersion ?? 'any'}`);
+      else if (entry.attributes['android:maxSdkVersion'] !== rule.maxSdkVersion) {
+        faults.push(`${name} is asked up to API ${entry.attributes['android:maxSdkVersion'] ?? 'any'}, not ${rule.maxSdkVersion ?? 'any'}`);
       }
     }
-    for (const name of BLOCKED) if (!removed.has(name)) faults.push(`does not block ${name}`);
-    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$ as Record<string, string | undefined>;
-    const allowed = application['android:usesCleartextTraffic'] === 'true';
+    for (const name of BLOCKED) if (merged.permissions.has(name)) faults.push(`does not block ${name}`);
+    const playback = merged.components.get('service')?.get(PLAYBACK_SERVICE);
+    if (!playback) faults.push(`has no playback service ${PLAYBACK_SERVICE}`);
+    else if (!(playback.attributes['android:foregroundServiceType'] ?? '').split('|').includes(PLAYBACK_TYPE)) {
+      faults.push(`the playback service runs as ${playback.attributes['android:foregroundServiceType'] ?? 'no foreground-service type'}, not ${PLAYBACK_TYPE}`);
+    }
+    if (merged.application['android:allowBackup'] !== 'false') {
+      const store = libraries.find((library) => library.origin === BACKUP_RULES.library);
+      for (const [attribute, sections] of [
+        ['fullBackupContent', []],
+        ['dataExtractionRules', ['cloud-backup', 'device-transfer']],
+      ] as const) {
+        const given = merged.application[`android:${attribute}`];
+        const rules = BACKUP_RULES[attribute];
+        if (given !== `@xml/${rules}`) faults.push(`backs up with android:${attribute}=${given ?? '(none)'}, not the secure store's @xml/${rules}`);
+        else if (!store?.sourceDir || !(await excludesSecureStore(path.join(store.sourceDir, 'src/main/res/xml', `${rules}.xml`), sections))) {
+          faults.push(`@xml/${rules} does not leave the secure store out of a backup`);
+        }
+      }
+    }
+    const allowed = merged.application['android:usesCleartextTraffic'] === 'true';
     if (allowed !== clearText) faults.push(clearText ? 'does not allow clear text for http:// services' : 'allows clear text with every address https://');
     const activity = readFileSync(path.join(main, 'java', ...PACKAGE.split('.'), 'MainActivity.kt'), 'utf8');
     const component = /getMainComponentName\(\)\s*:\s*String\s*=\s*"([^"]*)"/.exec(activity)?.[1];
@@ -94,11 +154,16 @@ async function check(label: string, env: Record<string, string>, clearText: bool
 }
 
 async function main() {
+  const libraries: ManifestSource[] = [];
+  for (const { origin, sourceDir } of linkedLibraries()) {
+    const library = await readLibraryManifest(origin, sourceDir);
+    if (library) libraries.push({ ...library, sourceDir });
+  }
   const https = Object.fromEntries(serviceNames.map((name) => [serviceSettings[name].variable, `https://${name}.example.id`]));
   const faults = [
-    ...(await check('local http:// services', {}, true)),
-    ...(await check('every service on https://', https, false)),
-    ...(await check('one service on a LAN http:// address', { ...https, EXPO_PUBLIC_CONTENT_SERVICE: 'http://192.168.1.20:4100' }, true)),
+    ...(await check('local http:// services', {}, true, libraries)),
+    ...(await check('every service on https://', https, false, libraries)),
+    ...(await check('one service on a LAN http:// address', { ...https, EXPO_PUBLIC_CONTENT_SERVICE: 'http://192.168.1.20:4100' }, true, libraries)),
   ];
   if (faults.length) {
     console.error(faults.map((fault) => `  ${fault}`).join('\n'));

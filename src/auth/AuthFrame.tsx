@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFacilities } from '../platform/facilities';
 import { colors, global } from '../shell/widgets/theme';
 
@@ -17,11 +18,20 @@ export interface AuthFrameProps {
   bottomSpace: number;
 }
 
-/** The frame of the sign-in and sign-up screens: teal background, title, line, fields, and the link row. */
+/**
+ * The frame of the sign-in and sign-up screens: teal background, title, line, fields, and the link row.
+ *
+ * The app draws edge to edge, where Android no longer shrinks the window for the keyboard
+ * (`adjustResize` does nothing from Android 15 on), so the frame makes room for it itself: the
+ * keyboard's height is kept free under the scrolling column, which then scrolls the focused field,
+ * with its glyph or eye button, into view. The keyboard's top comes in window coordinates and the
+ * screen starts under the status bar's strip, hence the offset.
+ */
 export function AuthFrame({ title, line, busy, children, question, link, onLink, bottomSpace }: AuthFrameProps) {
   const { SpinnerOverlay } = useFacilities();
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.screen}>
+    <KeyboardAvoidingView style={styles.screen} behavior="padding" keyboardVerticalOffset={insets.top} testID="auth-frame">
       <SpinnerOverlay visible={busy} caption="Loading..." captionColor="#FFF" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={[styles.title, global.showdow]} accessibilityRole="header">
@@ -36,7 +46,7 @@ export function AuthFrame({ title, line, busy, children, question, link, onLink,
           </Pressable>
         </View>
       </ScrollView>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

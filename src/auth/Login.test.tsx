@@ -1,8 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { createFakeFacilities } from '../platform/fakes';
 import { addresses } from '../shell/data/addresses';
 import { renderScreen } from '../test/render';
+import { clippedAt } from '../test/largeText';
 import { createFakeService, json, text, transportFailure, type FakeAnswer, type FakeService } from '../test/service';
 import { Login } from './Login';
 
@@ -31,6 +33,30 @@ async function signIn(email: string, password: string) {
 }
 
 describe('Login', () => {
+  it('edge to edge, keeps free under the fields what the keyboard covers of the screen', async () => {
+    // A 740-high window with a 24 status bar strip and a 48 navigation bar strip, so the screen is
+    // 668 high from 24 down; the keyboard's top at 440.
+    await renderScreen(Login, { route: 'Login', service, insets: { top: 24, bottom: 0, left: 0, right: 0 } });
+    const frame = screen.getByTestId('auth-frame');
+    const bottomPadding = () => (StyleSheet.flatten(screen.getByTestId('auth-frame').props.style) as { paddingBottom?: number }).paddingBottom ?? 0;
+    await act(async () => fireEvent(frame, 'layout', { persist: () => undefined, nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 668 } } }));
+    expect(bottomPadding()).toBe(0);
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { screenX: 0, screenY: 440, width: 360, height: 300 }, duration: 0, easing: 'keyboard' });
+    });
+    expect(bottomPadding()).toBe(24 + 668 - 440);
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { screenX: 0, screenY: 740, width: 360, height: 0 }, duration: 0, easing: 'keyboard' });
+    });
+    expect(bottomPadding()).toBe(0);
+  });
+
+  it('at font scale 2 no field cuts its label or its text', async () => {
+    await show();
+    await type('Email', 'aisyah@contoh.id');
+    expect(clippedAt(screen.toJSON(), 2)).toEqual([]);
+  });
+
   it('sends the e-mail and password as typed, in that order, with the JSON headers', async () => {
     service.answer(LOGIN, success);
     await show();

@@ -79,12 +79,12 @@ export function InputPassword(props: InputPasswordProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { height: 60, width: '90%', marginBottom: 5 },
+  block: { minHeight: 60, width: '90%', marginBottom: 5 },
   label: { fontSize: 15, color: colors.white },
   row: { backgroundColor: 'rgba(255,255,255,0.3)', borderRadius: 10, alignItems: 'center', justifyContent: 'space-between' },
   // An outline takes no room, so the row keeps its size when it gains or loses the focus.
   rowFocused: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: colors.white },
   // The browser's own ring would go round the text field alone.
-  input: { height: 40, width: '90%', color: colors.white, paddingHorizontal: 8, outlineStyle: 'solid', outlineWidth: 0 },
+  input: { minHeight: 40, width: '90%', color: colors.white, paddingHorizontal: 8, outlineStyle: 'solid', outlineWidth: 0 },
   icon: { marginRight: 5 },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createFakeService, json, transportFailure } from '../test/service';
+import { clippedAt } from '../test/largeText';
 import { renderScreen } from '../test/render';
 import { DetailDoaHarian, DoaHarian } from './DoaHarian';
 
@@ -47,6 +48,14 @@ describe('the daily supplication list', () => {
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Doa Harian', 'Tidur', 'Safar']);
     const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
     expect(buttons.filter((label) => label !== 'Close drawer')).toEqual(['Kembali', 'Sebelum Tidur', 'Bangun Tidur']);
+  });
+
+  it('at font scale 2 no heading, entry or header bar cuts its text', async () => {
+    const service = createFakeService();
+    service.answer(LIST, json(categories));
+    await renderScreen(DoaHarian, { service });
+    expect(screen.getByText('Sebelum Tidur')).toBeOnTheScreen();
+    expect(clippedAt(screen.toJSON(), 2)).toEqual([]);
   });
 
   it('a tap on an entry opens its page with that entry record', async () => {

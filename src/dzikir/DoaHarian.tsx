@@ -113,9 +113,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   // The next category's heading stands apart from this category's last entry, as the entries do.
   group: { paddingBottom: 5 },
-  category: { height: 30, justifyContent: 'center', backgroundColor: colors.artinya, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#aeaeae', paddingHorizontal: 5 },
+  category: { minHeight: 30, justifyContent: 'center', backgroundColor: colors.artinya, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#aeaeae', paddingHorizontal: 5 },
   categoryText: { fontWeight: 'bold', fontSize: 17, color: colors.statusbar },
-  entry: { marginLeft: 20, marginTop: 5, height: 25, justifyContent: 'center', backgroundColor: colors.artinya, paddingHorizontal: 5 },
+  entry: { marginLeft: 20, marginTop: 5, minHeight: 25, justifyContent: 'center', backgroundColor: colors.artinya, paddingHorizontal: 5 },
   entryText: { fontWeight: 'bold', fontSize: 15, color: colors.statusbar },
   heading: { alignItems: 'flex-start' },
   ke: { fontWeight: 'bold', fontSize: 30, color: colors.statusbar },

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createFakeFacilities } from '../platform/fakes';
+import { globalState } from '../shell/store';
 import { addresses, localDay } from '../shell/data/addresses';
 import { renderScreen, type RenderScreenOptions } from '../test/render';
+import { clippedAt } from '../test/largeText';
 import { createFakeService, json, text, transportFailure, type FakeAnswer, type FakeService } from '../test/service';
 import { CITY_LIST_WAIT_MS, Home } from './Home';
 
@@ -61,6 +63,12 @@ const cityRows = () => screen.queryAllByRole('button').filter((b) => cities.some
 const rowNames = () => cityRows().map((b) => b.props.accessibilityLabel as string);
 
 describe('home start-up', () => {
+  it('at font scale 2 neither the title bar nor the last-read card cuts its text', async () => {
+    await showHome({ storage: saved({ id: '1433', lokasi: 'KOTA SEMARANG' }), store: { ...globalState, Surah: 'Al - Baqarah', Ayat: 255 } });
+    expect(screen.getByText('Q.S Al - Baqarah: Ayat 255')).toBeOnTheScreen();
+    expect(clippedAt(screen.toJSON(), 2)).toEqual([]);
+  });
+
   it('on a first start opens the chooser at once and asks for no schedule or Hijri date', async () => {
     await showHome();
     expect(chooserTitle()).toBeOnTheScreen();

@@ -173,12 +173,12 @@ export function Home() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  bar: { height: 50, backgroundColor: colors.statusbar, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5 },
+  bar: { minHeight: 50, backgroundColor: colors.statusbar, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5 },
   titles: { marginLeft: 10 },
   title: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
   subtitle: { color: colors.white, fontSize: 10 },
   quranCard: {
-    height: 70,
+    minHeight: 70,
     backgroundColor: '#fff',
     marginHorizontal: 10,
     borderRadius: 10,

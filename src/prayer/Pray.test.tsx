@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { addresses, localDay } from '../shell/data/addresses';
 import { renderScreen, type RenderScreenOptions } from '../test/render';
+import { clippedAt } from '../test/largeText';
 import { createFakeService, json, text, transportFailure, type FakeAnswer } from '../test/service';
 import { CLOCK_TICK_MS } from './LiveClock';
 import { FAILURE_MESSAGE, FAILURE_TITLE, NOT_YET, Pray } from './Pray';
@@ -38,6 +39,12 @@ afterEach(() => {
 });
 
 describe('Pray', () => {
+  it('at font scale 2 no prayer row and not the "Compass" button cuts its text', async () => {
+    await open(json(answer));
+    expect(screen.getByText('Isya')).toBeOnTheScreen();
+    expect(clippedAt(screen.toJSON(), 2)).toEqual([]);
+  });
+
   it('asks for today in the dash form for the saved city and shows the day, the place and the five times as sent', async () => {
     const view = await open(json(answer));
     expect(view.service.addresses()).toEqual([scheduleAddress]);

@@ -1,9 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { createFakeFacilities } from '../platform/fakes';
 import { globalState } from '../shell/store';
 import { renderScreen, type RenderScreenOptions } from '../test/render';
 import { bearing } from './bearing';
+import { LOCATION_NEEDED_TEXT } from './LocationNeeded';
 import { COMPASS_DELAY_MS, HEADING_THRESHOLD_DEGREES, POSITION_TIMEOUT_MS, Qiblat } from './Qiblat';
 
 const settle = () => act(async () => undefined);
@@ -99,15 +100,65 @@ describe('Qiblat', () => {
     ['the permission refused', { permission: 'denied' }],
     ['the permission refused for good', { permission: 'never_ask_again' }],
     ['the position failing', { positions: [new Error('location request timed out')] }],
-  ])('with no stored pair and %s, ends loading, starts no compass and draws it for heading 0 from 0, 0', async (_case, options) => {
+  ])('with no stored pair and %s, ends loading, starts no compass, draws no arrow and says location is needed', async (_case, options) => {
     const view = await open(options);
     expect(loadingShown()).toBe(false);
     expect(view.facilities.storage.writes).toEqual([]);
     expect(coordinates()).toBe('Latitude 0 \n Longitude 0');
     expect(turnOf('compass-rose')).toBe(360);
-    expect(turnOf('qibla-arrow')).toBeCloseTo(58.5082, 4);
+    expect(screen.queryByTestId('qibla-arrow')).toBeNull();
+    expect(screen.getByText(LOCATION_NEEDED_TEXT)).toBeTruthy();
     await elapse(COMPASS_DELAY_MS * 2);
     expect(view.facilities.heading.starts).toEqual([]);
+  });
+
+  it('"Ulangi" asks again and, once granted, takes the fix and starts the compass with the arrow', async () => {
+    const view = await open({ permission: 'denied', positions: [semarang] });
+    const { permissions, heading } = view.facilities;
+    permissions.answer = 'granted';
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ulangi' })));
+    expect(permissions.asked).toEqual([RATIONALE, RATIONALE]);
+    expect(screen.queryByTestId('location-needed')).toBeNull();
+    expect(loadingShown()).toBe(true);
+    await elapse(COMPASS_DELAY_MS);
+    expect(heading.running()).toBe(1);
+    expect(coordinates()).toBe('Latitude -6.9932 \n Longitude 110.4203');
+    expect(turnOf('qibla-arrow')).toBeCloseTo(bearing(semarang.latitude, semarang.longitude), 10);
+    expect(screen.queryByTestId('location-needed')).toBeNull();
+  });
+
+  it('a heading source without the location permission keeps the arrow from the stored pair, says location is needed, and "Ulangi" restarts it', async () => {
+    const facilities = createFakeFacilities({ storage: { Latitude: '-6.2', Longitude: '106.8' }, permission: 'denied' });
+    facilities.heading.permitted = false;
+    await open({ facilities });
+    await elapse(COMPASS_DELAY_MS);
+    expect(turnOf('qibla-arrow')).toBeCloseTo(295.1605, 4);
+    expect(screen.getByText(LOCATION_NEEDED_TEXT)).toBeTruthy();
+    facilities.heading.permitted = true;
+    facilities.permissions.answer = 'granted';
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ulangi' })));
+    await elapse(COMPASS_DELAY_MS);
+    expect(facilities.heading.running()).toBe(1);
+    expect(facilities.heading.stops).toBe(1);
+    expect(screen.queryByTestId('location-needed')).toBeNull();
+    await act(async () => facilities.heading.emit(90));
+    expect(turnOf('compass-rose')).toBe(270);
+  });
+
+  it('on the token path with no pair in the store, draws no arrow and says location is needed', async () => {
+    await open({ credentials: { token: '"abc"' } });
+    await elapse(COMPASS_DELAY_MS);
+    expect(coordinates()).toBe('Latitude  \n Longitude ');
+    expect(screen.queryByTestId('qibla-arrow')).toBeNull();
+    expect(screen.getByText(LOCATION_NEEDED_TEXT)).toBeTruthy();
+  });
+
+  it('says nothing of location while the compass runs with a position and a heading', async () => {
+    await open({ storage: { Latitude: '-6.2', Longitude: '106.8' } });
+    expect(screen.queryByTestId('location-needed')).toBeNull();
+    await elapse(COMPASS_DELAY_MS);
+    await settle();
+    expect(screen.queryByTestId('location-needed')).toBeNull();
   });
 
   it('a key-value store that cannot be read ends loading without a compass', async () => {

@@ -9,6 +9,8 @@ import { useOnOpen } from '../shell/data/resource';
 import { useShown } from '../shell/data/useShown';
 import { Loading } from '../shell/widgets';
 import { bearing } from './bearing';
+import type { Coordinates } from './coordinates';
+import { LocationNeeded } from './LocationNeeded';
 import { restoreLocation } from './location';
 
 /** The wait between having the coordinates and starting the compass. */
@@ -42,6 +44,9 @@ export function Qiblat() {
   const [shownLatitude, setShownLatitude] = useState<number | undefined>(0);
   const [shownLongitude, setShownLongitude] = useState<number | undefined>(0);
   const [loading, setLoading] = useState(true);
+  // The arrow is drawn only from a position the compass started with, never from the 0, 0 shown before.
+  const [bearingFrom, setBearingFrom] = useState<Coordinates | undefined>(undefined);
+  const [headingRefused, setHeadingRefused] = useState(false);
 
   // The compass starts from the store's pair as it is when the delay ends.
   const latestStore = useRef(store);
@@ -64,9 +69,18 @@ export function Qiblat() {
     if (!shown.current) return;
     const { Latitude, Longitude } = latestStore.current;
     const position = Latitude !== undefined && Longitude !== undefined ? { latitude: Latitude, longitude: Longitude } : undefined;
-    compass.current = heading.start({ thresholdDegrees: HEADING_THRESHOLD_DEGREES, position }, (report) => {
-      if (shown.current) setHeadingReport(report);
-    });
+    compass.current?.stop();
+    setHeadingRefused(false);
+    compass.current = heading.start(
+      { thresholdDegrees: HEADING_THRESHOLD_DEGREES, position },
+      (report) => {
+        if (shown.current) setHeadingReport(report);
+      },
+      () => {
+        if (shown.current) setHeadingRefused(true);
+      },
+    );
+    setBearingFrom(position);
     setShownLatitude(Latitude);
     setShownLongitude(Longitude);
     setLoading(false);
@@ -109,8 +123,14 @@ export function Qiblat() {
 
   useOnOpen(checkKoordinat);
 
+  // As the splash's "Ulangi": the coordinates are sought again from the permission request on.
+  const retry = () => {
+    setLoading(true);
+    void getKoordinat();
+  };
+
   const headingNow = headingReport?.heading ?? 0;
-  const qibla = shownLatitude !== undefined && shownLongitude !== undefined ? bearing(shownLatitude, shownLongitude) : undefined;
+  const qibla = bearingFrom ? bearing(bearingFrom.latitude, bearingFrom.longitude) : undefined;
 
   return (
     <View style={styles.screen}>
@@ -144,6 +164,7 @@ export function Qiblat() {
           </>
         )}
       </View>
+      {!loading && (qibla === undefined || headingRefused) ? <LocationNeeded onRetry={retry} /> : null}
     </View>
   );
 }

@@ -52,7 +52,7 @@ export async function restoreLocation(deps: LocationDeps, options: RestoreOption
     dispatch({ type: 'Longitude', value: position.longitude });
   };
   try {
-    const answer = await permissions.requestFineLocation(LOCATION_RATIONALE);
+    const answer = await permissions.requestLocation(LOCATION_RATIONALE);
     const stored = await readStoredCoordinates(storage);
     if (!wanted()) return { kind: 'closed' };
     if (stored) {

@@ -13,6 +13,7 @@ import { MainAppRoutes } from './navigation/AppRoutes';
 import { GestureRoot } from './GestureRoot';
 import { StoreProvider } from './store';
 import { colors } from './widgets/theme';
+import { NavigationBarClear } from './widgets/NavigationBarClear';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.statusbar, background: '#fff' } };
 
@@ -34,16 +35,18 @@ export default function App({ facilities = deviceFacilities, navigationRef: give
           <StoreProvider>
             <StatusBar style="light" />
             <StatusBarTint />
-            <NavigationContainer
-              ref={navigationRef}
-              theme={theme}
-              onReady={() => back.attach(navigationRef)}
-              onStateChange={() => back.sync()}
-            >
-              <MainAppRoutes />
-            </NavigationContainer>
-            <alerts.Host />
-            <notices.Host />
+            <NavigationBarClear>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={theme}
+                onReady={() => back.attach(navigationRef)}
+                onStateChange={() => back.sync()}
+              >
+                <MainAppRoutes />
+              </NavigationContainer>
+              <alerts.Host />
+              <notices.Host />
+            </NavigationBarClear>
           </StoreProvider>
         </FacilitiesProvider>
       </SafeAreaProvider>

@@ -50,6 +50,8 @@ export interface RenderScreenOptions extends FakeFacilityOptions {
   facilities?: FakeFacilities;
   /** The fake remote services; a new one (where every address fails) when not given. */
   service?: FakeService;
+  /** The system bars' insets (edge to edge); none when not given. */
+  insets?: { top: number; bottom: number; left: number; right: number };
 }
 
 const TopTabs = createMaterialTopTabNavigator();
@@ -103,7 +105,7 @@ export async function renderScreen(Screen: ComponentType, options: RenderScreenO
     );
   }
   const ui: ReactElement = (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 740 }, insets: options.insets ?? { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <FacilitiesProvider value={facilities}>
         <TransportProvider fetchImpl={service.fetch}>
           <StoreProvider initial={options.store ?? globalState}>

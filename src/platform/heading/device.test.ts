@@ -1,7 +1,13 @@
+import { NativeModules } from 'react-native';
 import { heading } from './index';
 import type { HeadingReport } from './types';
 
-// expo-location's own JavaScript runs; only its native module (the compass) is replaced.
+// React Native's permission module, as its Kotlin answers a check: the permissions the app holds.
+const held = new Set<string>();
+(NativeModules as Record<string, unknown>).PermissionsAndroid = { checkPermission: async (permission: string) => held.has(permission) };
+
+// expo-location's own JavaScript runs; only its native module (the compass) is replaced. As its Kotlin
+// does, a watch started without fine or coarse location resolves and never reports.
 jest.unmock('expo-location');
 jest.mock('expo-location/build/ExpoLocation', () => {
   const listeners = new Map<string, Set<(event: unknown) => void>>();
@@ -9,9 +15,10 @@ jest.mock('expo-location/build/ExpoLocation', () => {
     watches: [] as number[],
     removed: [] as number[],
     failWatch: false,
+    permitted: () => true,
     async watchDeviceHeading(watchId: number) {
-      if (native.failWatch) throw new Error('Location permission not granted');
-      native.watches.push(watchId);
+      if (native.failWatch) throw new Error('Sensor unavailable');
+      if (native.permitted()) native.watches.push(watchId);
     },
     async removeWatchAsync(watchId: number) {
       native.removed.push(watchId);
@@ -30,6 +37,7 @@ jest.mock('expo-location/build/ExpoLocation', () => {
 });
 
 interface NativeCompass {
+  permitted: () => boolean;
   watches: number[];
   removed: number[];
   failWatch: boolean;
@@ -46,13 +54,23 @@ beforeEach(() => {
   native.watches = [];
   native.removed = [];
   native.failWatch = false;
+  native.permitted = () => held.size > 0;
+  held.clear();
+  held.add('android.permission.ACCESS_FINE_LOCATION');
 });
 
 describe('the compass on the phone', () => {
-  it('reports the true heading, else the magnetic one, past the threshold only, until stopped', async () => {
+  it.each([
+    ['fine', ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION']],
+    ['approximate', ['android.permission.ACCESS_COARSE_LOCATION']],
+  ])('with %s location, reports the true heading, else the magnetic one, past the threshold only, until stopped', async (_case, permissions) => {
+    held.clear();
+    permissions.forEach((permission) => held.add(permission));
     const reports: HeadingReport[] = [];
-    const watch = heading.start({ thresholdDegrees: 1 }, (report) => reports.push(report));
+    const refused = jest.fn();
+    const watch = heading.start({ thresholdDegrees: 1 }, (report) => reports.push(report), refused);
     await settle();
+    expect(refused).not.toHaveBeenCalled();
     reading(90, 88);
     reading(90.5, 88.5);
     reading(-1, 120);
@@ -70,5 +88,25 @@ describe('the compass on the phone', () => {
     native.emit('Expo.headingChanged', { watchId: 1, heading: { trueHeading: 10, magHeading: 10, accuracy: 3 } });
     expect(() => watch.stop()).not.toThrow();
     expect(reports).toEqual([]);
+  });
+
+  it('without the location permission says so once; the watch reports nothing', async () => {
+    held.clear();
+    const reports: HeadingReport[] = [];
+    const refused = jest.fn();
+    const watch = heading.start({ thresholdDegrees: 1 }, (report) => reports.push(report), refused);
+    await settle();
+    native.emit('Expo.headingChanged', { watchId: 1, heading: { trueHeading: 10, magHeading: 10, accuracy: 3 } });
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(reports).toEqual([]);
+    watch.stop();
+  });
+
+  it('a subscription stopped before the permission is known tells nothing', async () => {
+    held.clear();
+    const refused = jest.fn();
+    heading.start({ thresholdDegrees: 1 }, () => undefined, refused).stop();
+    await settle();
+    expect(refused).not.toHaveBeenCalled();
   });
 });

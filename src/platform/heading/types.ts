@@ -24,5 +24,9 @@ export interface HeadingSubscription {
  * after `start`, until `stop`. A device without a heading sensor never reports.
  */
 export interface HeadingSource {
-  start(options: HeadingOptions, onReport: (report: HeadingReport) => void): HeadingSubscription;
+  /**
+   * `onNoPermission` runs (once, soon after the start) when the source needs the location
+   * permission and the app does not hold it: it then never reports.
+   */
+  start(options: HeadingOptions, onReport: (report: HeadingReport) => void, onNoPermission?: () => void): HeadingSubscription;
 }

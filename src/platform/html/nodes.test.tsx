@@ -37,8 +37,68 @@ describe('renderHtml', () => {
     expect(screen.getByLabelText('foto')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['<span>', '<p><span>a <script>steal()</script>b</span></p>', 'a b'],
+    ['<b>', '<p>x <b><script>steal()</script>tebal</b></p>', 'x tebal'],
+    ['a link', '<p><a href="https://x.test"><script>steal()</script>tautan</a></p>', 'tautan'],
+    ['<em>, as a style', '<p><em><style>p{color:red}</style>miring</em></p>', 'miring'],
+  ])('a script or style inside %s is left out, not shown as text', async (_case, html, shown) => {
+    await render(<View>{renderHtml(html, 300, ignore)}</View>);
+    expect(shownBlocks()).toEqual([shown]);
+  });
+
   it('gives an empty body for an empty fragment', () => {
     expect(renderHtml('', 300, ignore)).toEqual([]);
+  });
+});
+
+/** The texts of the body as shown, block by block, white space as it is. */
+const shownBlocks = () => {
+  const textOf = (node: unknown): string =>
+    typeof node === 'string' ? node : ((node as { children?: unknown[] | null }).children ?? []).map(textOf).join('');
+  const root = screen.toJSON() as { children?: unknown[] | null } | null;
+  return (root?.children ?? []).map(textOf);
+};
+const pictureCount = () => screen.container.queryAll((node) => node.type === 'Image').length;
+
+describe('white space of the source', () => {
+  it.each([
+    ['line breaks and indents in a paragraph', '<p>\n  Satu\n    dua\n</p>', ['Satu dua']],
+    ['blanks across tags', '<p>a <b> b</b>  <i>c </i> d</p>', ['a b c d']],
+    ['a break and the indent after it', '<p>baris\n<br>\n   kedua</p>', ['baris\nkedua']],
+    ['blocks apart in the source', '<h3>\n  Judul\n</h3>\n\n<p>\tisi\n</p>', ['Judul', 'isi']],
+    ['a list written one tag a line', '<ul>\n  <li>\n    butir satu\n  </li>\n</ul>', ['\u2022 butir satu']],
+    ['no-break spaces, which stay', '<p>a&nbsp;&nbsp;b</p>', ['a\u00a0\u00a0b']],
+  ])('%s collapse as HTML does', async (_case, html, blocks) => {
+    await render(<View>{renderHtml(html, 300, ignore)}</View>);
+    expect(shownBlocks()).toEqual(blocks);
+  });
+});
+
+describe('pictures inside inline tags', () => {
+  it.each(['strong', 'b', 'em', 'i', 'span', 'u'])('a picture inside <%s> is shown, and the words around it keep their place', async (tag) => {
+    await render(<View>{renderHtml(`<p>Sebelum <${tag}>kata <img alt="Masjid" src="https://x.test/m.png"> lagi</${tag}> sesudah.</p>`, 300, ignore)}</View>);
+    expect(screen.getByLabelText('Masjid')).toBeOnTheScreen();
+    expect(pictureCount()).toBe(1);
+    expect(shownBlocks()).toEqual(['Sebelum kata', '', 'lagi sesudah.']);
+  });
+
+  it('a picture inside a link is shown and opens the link, as the words around it do', async () => {
+    const opened: string[] = [];
+    await render(
+      <View>{renderHtml('<p>Lihat <a href="https://x.test/galeri">galeri <img alt="Foto kajian" src="https://x.test/f.png"> kami</a>.</p>', 300, (url) => opened.push(url))}</View>,
+    );
+    expect(pictureCount()).toBe(1);
+    await fireEvent.press(screen.getByRole('link', { name: 'Foto kajian' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'galeri' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'kami' }));
+    expect(opened).toEqual(['https://x.test/galeri', 'https://x.test/galeri', 'https://x.test/galeri']);
+  });
+
+  it('pictures nested two inline tags deep, and one without a text, are shown', async () => {
+    await render(<View>{renderHtml('<p><a href="https://x.test"><strong><img src="https://x.test/a.png"></strong></a><span><em><img alt="b" src="https://x.test/b.png"></em></span></p>', 300, ignore)}</View>);
+    expect(pictureCount()).toBe(2);
+    expect(screen.getByRole('link', { name: 'https://x.test' })).toBeOnTheScreen();
   });
 });
 

@@ -24,7 +24,7 @@ export function createFakePermissions(answer: PermissionAnswer = 'granted') {
       const answer = fake.storageAnswer;
       return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
     },
-    requestFineLocation(rationale: Rationale): Promise<PermissionAnswer> {
+    requestLocation(rationale: Rationale): Promise<PermissionAnswer> {
       fake.asked.push(rationale);
       if (!holding) return Promise.resolve(fake.answer);
       return new Promise((resolve) => pending.push(() => resolve(fake.answer)));

@@ -3,7 +3,7 @@ import type { Permissions } from './types';
 // The browser asks its own question (without our rationale) the first time the position is wanted,
 // so asking for one cached fix is how the permission is requested here.
 export const permissions = {
-  requestFineLocation: () =>
+  requestLocation: () =>
     new Promise((resolve) => {
       if (!('geolocation' in navigator)) {
         resolve('denied');

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../../platform/facilities';
 import { restoreLocation } from '../../prayer/location';
 import { useAppNavigation } from '../navigation';
@@ -9,6 +9,7 @@ import { openStart } from '../navigation/startPaths';
 import { startRoute } from '../navigation/startRoute';
 import { parseStoredNumber } from '../data/storedNumber';
 import { colors, logo, useWindowLayout } from '../widgets/theme';
+import { RetryButton } from '../widgets/RetryButton';
 import { useOnOpen } from '../data/resource';
 import { useShown } from '../data/useShown';
 
@@ -95,9 +96,7 @@ export function Splashscreen() {
         {locationFailed ? (
           <>
             <Text style={styles.failure}>Gagal Mendapatkan Koordinat Lokasi Anda, Silakan Re-Open Aplikasi atau.</Text>
-            <Pressable onPress={retry} accessibilityRole="button" accessibilityLabel="Ulangi" style={styles.retry}>
-              <Text style={styles.retryText}>Ulangi</Text>
-            </Pressable>
+            <RetryButton onPress={retry} />
           </>
         ) : null}
       </View>
@@ -114,8 +113,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { borderRadius: 20 },
   failure: { color: '#fff', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
-  retry: { marginTop: 10, width: 70, height: 40, borderRadius: 20, backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center' },
-  retryText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
   caption: { position: 'absolute', alignItems: 'center', pointerEvents: 'none' },
   name: { color: colors.white, fontWeight: 'bold', fontSize: 25, textAlign: 'center' },
   maker: { color: colors.white, opacity: 0.8, textAlign: 'center' },

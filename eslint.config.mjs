@@ -38,7 +38,7 @@ const deviceMembers = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.cache/', 'web-build/', 'android/', 'ios/', '.expo/', 'services/var/', 'coverage/', 'plugins/*.js', 'tools/', '*.config.js', 'babel.config.js', 'src/test/*.js'] },
+  { ignores: ['node_modules/', 'dist/', '.cache/', '.tmp/', 'web-build/', 'android/', 'ios/', '.expo/', 'services/var/', 'coverage/', 'plugins/*.js', 'tools/', '*.config.js', 'babel.config.js', 'src/test/*.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -47,7 +47,7 @@ function stack(entry: Extract<NavigatorEntry, { kind: 'stack' }>): ComponentType
 function UnderDrawer({ children }: { children: ReactNode }) {
   const { Panel } = useFacilities();
   return (
-    <Panel shown={useDrawerStatus() !== 'open'} style={styles.fill}>
+    <Panel shown={useDrawerStatus() === 'closed'} style={styles.fill}>
       {children}
     </Panel>
   );

@@ -20,7 +20,7 @@ const entries: { icon: FeatherName; label: string; route: PlainRoute }[] = [
  */
 export function DrawerUser(props: DrawerContentComponentProps) {
   const { Panel } = useFacilities();
-  const open = useDrawerStatus() === 'open';
+  const open = useDrawerStatus() !== 'closed';
   const { navigation } = props;
   return (
     <Panel shown={open} modal onEscape={() => navigation.closeDrawer()} style={styles.panel} testID="drawer-panel">

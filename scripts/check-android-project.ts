@@ -7,7 +7,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
-import { serviceNames, serviceSettings } from '../src/shell/data/serviceSettings';
+import { serviceNames, serviceSettings } from '../src/platform/net/serviceSettings';
 import { appName } from '../src/shell/identity';
 
 const root = path.resolve(__dirname, '..');
@@ -39,7 +39,7 @@ const BLOCKED = [
 ];
 
 /** The files prebuild reads: the app config, its plugins and what they load, the pictures it names. */
-const INPUTS = ['app.json', 'package.json', 'index.ts', 'plugins', 'src/assets', 'src/shell/data/serviceSettings.ts'];
+const INPUTS = ['app.json', 'package.json', 'index.ts', 'plugins', 'src/assets', 'src/platform/net/serviceSettings.ts'];
 
 function prebuild(env: Record<string, string>): string {
   const app = mkdtempSync(path.join(tmpdir(), 'android-project-'));

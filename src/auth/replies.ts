@@ -1,4 +1,4 @@
-import { isRecord } from '../shell/data/request';
+import { isRecord } from '../platform/net/request';
 import { isNoToken } from './token';
 
 /** How a sign-in answer ends. */

@@ -1,4 +1,4 @@
-import { isRecord } from '../shell/data/request';
+import { isRecord } from '../platform/net/request';
 import type { JsonRecord } from '../shell/navigation/routes';
 
 /**

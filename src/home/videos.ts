@@ -1,4 +1,4 @@
-import { dataOf, isRecord } from '../shell/data/request';
+import { dataOf, isRecord } from '../platform/net/request';
 import type { JsonRecord } from '../shell/navigation/routes';
 
 /** A video of a series; the home column reads only `video`, the address of a page that plays it. */

@@ -1,4 +1,4 @@
-import { dataOf, isRecord } from '../shell/data/request';
+import { dataOf, isRecord } from '../platform/net/request';
 import type { JsonRecord } from '../shell/navigation/routes';
 
 /** A member shown as text: missing or null is empty, anything else its plain text form. */

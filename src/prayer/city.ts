@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../platform/storage/types';
-import { dataOf, isRecord } from '../shell/data/request';
+import { dataOf, isRecord } from '../platform/net/request';
 
 // The prayer-schedule city: the service's city list, the chooser's search and the saved city "@lokasi".
 // The home dashboard lists, searches and saves cities; the prayer schedule screen reads the saved one.

@@ -1,5 +1,5 @@
 import { shownText } from '../dzikir/records';
-import { isRecord } from '../shell/data/request';
+import { isRecord } from '../platform/net/request';
 import type { JsonRecord } from '../shell/navigation/routes';
 
 /**

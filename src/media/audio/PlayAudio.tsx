@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useFacilities } from '../../platform/facilities';
-import { playerArtworkUrl } from '../../shell/data/config';
+import { playerArtworkUrl } from '../../platform/net/config';
 import { useRouteParams } from '../../shell/navigation';
 import { PlayerScreen } from './PlayerScreen';
 import { textOf } from '../records';

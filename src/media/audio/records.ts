@@ -1,5 +1,5 @@
 import type { Track } from '../../platform/audio/types';
-import { isRecord } from '../../shell/data/request';
+import { isRecord } from '../../platform/net/request';
 import type { JsonRecord } from '../../shell/navigation/routes';
 import { readList, textOf } from '../records';
 

@@ -1,6 +1,6 @@
 import { createContext, createElement, useCallback, useContext, useMemo, type ReactNode, type RefObject } from 'react';
 import { useFacilities } from '../../platform/facilities';
-import { getJson, postJson, type JsonResult } from './request';
+import { getJson, postJson, type JsonResult } from '../../platform/net/request';
 import { useShown } from './useShown';
 
 /** What a load step sends: a GET of an address, or a POST of a JSON body. */

@@ -5,8 +5,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { navigators, type NavigatorEntry, type TabIcon } from './routeTable';
-import type { RouteParams } from './routes';
-import { colors } from '../widgets/theme';
+import type { RouteParams } from '../../shell/navigation/routes';
+import { colors } from '../../shell/widgets/theme';
 
 const renderIcon = (icon: TabIcon): BottomTabNavigationOptions['tabBarIcon'] =>
   function TabBarIcon({ color }) {

@@ -4,8 +4,8 @@ import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } f
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { navigators, type NavigatorEntry } from './routeTable';
-import type { RouteParams } from './routes';
-import { colors } from '../widgets/theme';
+import type { RouteParams } from '../../shell/navigation/routes';
+import { colors } from '../../shell/widgets/theme';
 
 // ---- top tabs -------------------------------------------------------------------------------
 

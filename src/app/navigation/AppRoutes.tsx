@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { DrawerUser } from '../screens/DrawerUser';
 import { navigators, type NavigatorEntry, type NavigatorName, type RouteEntry } from './routeTable';
-import type { RouteParams } from './routes';
+import type { RouteParams } from '../../shell/navigation/routes';
 
 const noHeader = { headerShown: false } as const;
 const drawerOptions = { headerShown: false, swipeEnabled: true, swipeEdgeWidth: 40, drawerType: 'front' } as const;

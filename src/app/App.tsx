@@ -11,8 +11,8 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { deviceFacilities, FacilitiesProvider, type Facilities } from '../platform/facilities';
 import { MainAppRoutes } from './navigation/AppRoutes';
 import { GestureRoot } from './GestureRoot';
-import { StoreProvider } from './store';
-import { colors } from './widgets/theme';
+import { StoreProvider } from '../shell/store';
+import { colors } from '../shell/widgets/theme';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.statusbar, background: '#fff' } };
 

@@ -1,7 +1,7 @@
 import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../widgets/theme';
-import { Loading } from '../widgets';
+import { colors } from '../../shell/widgets/theme';
+import { Loading } from '../../shell/widgets';
 
 /**
  * A screen whose code is loaded when it is first shown, so that start-up carries only the splash and

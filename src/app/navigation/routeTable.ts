@@ -2,7 +2,7 @@ import type Feather from '@expo/vector-icons/Feather';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ComponentType } from 'react';
 import { lazyScreen } from './lazyScreen';
-import type { RouteName } from './routes';
+import type { RouteName } from '../../shell/navigation/routes';
 import { screens } from './screens';
 
 /** The icon of a bottom tab. */

@@ -1,12 +1,12 @@
 /**
  * @jest-environment ./src/test/node-environment.js
  */
-import { createFakeLog } from '../../platform/log/fake';
+import { createFakeLog } from '../log/fake';
 import { startLocalServices, type LocalServices } from '../../test/services';
 import { dataOf, getJson, postJson } from './request';
 
 let services: LocalServices;
-let addresses: typeof import('./addresses').addresses;
+let addresses: typeof import('../../shell/data/addresses').addresses;
 
 declare const nodeFetch: typeof fetch;
 
@@ -17,7 +17,7 @@ beforeAll(async () => {
   // The settings are read when the module loads, so it is loaded again with the new ones.
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    addresses = (require('./addresses') as typeof import('./addresses')).addresses;
+    addresses = (require('../../shell/data/addresses') as typeof import('../../shell/data/addresses')).addresses;
   });
 }, 60_000);
 

@@ -1,4 +1,4 @@
-import type { DiagnosticLog } from '../../platform/log/types';
+import type { DiagnosticLog } from '../log/types';
 
 /** What a request ends with: the parsed body, or a failure the screen can act on. */
 export type JsonResult = { ok: true; status: number; body: unknown } | { ok: false; reason: 'transport' | 'not-json'; message: string };

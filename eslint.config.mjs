@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
@@ -20,6 +21,9 @@ const deviceLibraries = [
   'react-native-track-player',
   'dompurify',
 ];
+
+// The feature folders, between the composition root (src/app) and the kernel (src/shell).
+const features = ['auth', 'home', 'prayer', 'quran', 'tajwid', 'dzikir', 'media', 'info'].map((part) => `./src/${part}`);
 
 // Members of react-native that reach the device; outside src/platform they are used through the facilities.
 const deviceMembers = [
@@ -73,7 +77,7 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     languageOptions: {
       parserOptions: {
-        projectService: { allowDefaultProject: ['src/*/Probe*.tsx', 'src/*/probe.ts', 'src/platform/probe/*.ts', 'scripts/probe.ts', 'e2e/probe.test.ts'], defaultProject: 'tsconfig.json' },
+        projectService: { allowDefaultProject: ['src/*/Probe*.tsx', 'src/*/probe.ts', 'src/platform/probe/*.ts', 'src/app/navigation/probe.ts', 'scripts/probe.ts', 'e2e/probe.test.ts'], defaultProject: 'tsconfig.json' },
         tsconfigRootDir: import.meta.dirname,
       },
     },
@@ -114,6 +118,29 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  // The layers, each importing only those below it: src/app (the composition root) > the features >
+  // src/shell (the kernel) > src/platform (device facilities, the request helper and the service settings).
+  // Tests may mount the whole app, so only the code itself is held to it. No module imports itself back
+  // through a chain of static imports (a lazily loaded screen's import() may close one).
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts', 'index.web.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/extensions': ['.ts', '.tsx', '.js'], 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })] },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/platform', from: ['./src/shell', './src/app', './src/test', ...features], message: 'src/platform is the lowest layer: it imports nothing above it.' },
+            { target: './src/shell', from: ['./src/app', ...features], message: 'The kernel (src/shell) imports no feature and not the composition root.' },
+            { target: features, from: './src/app', message: 'Features do not import the composition root (src/app).' },
+          ],
+        },
+      ],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createFakeFacilities } from '../platform/fakes';
 import { createFakeService } from '../test/service';
 import App from './App';
-import { TransportProvider } from '../shell/data/load';
+import { TransportProvider } from '../shell/data/resource';
 import { SPLASH_MS } from './screens/Splashscreen';
 
 // The routes are watched from outside, as a user would see them: the screen in front (its route

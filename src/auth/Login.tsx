@@ -43,7 +43,7 @@ export function Login() {
   );
 
   // The spinner shows while the request is out.
-  const { load: send, loading: busy } = useSignIn({
+  const { send, pending: busy } = useSignIn({
     onValue: signedIn,
     onFailure: () => alerts.show('Result', 'Akun Anda Belum Terdaftar'),
   });

@@ -9,7 +9,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FacilitiesProvider } from '../platform/facilities';
 import { createFakeFacilities, type FakeFacilities, type FakeFacilityOptions } from '../platform/fakes';
-import { TransportProvider } from '../shell/data/load';
+import { TransportProvider } from '../shell/data/resource';
 import { routeNames } from '../app/navigation/routeTable';
 import { Context, StoreProvider, globalState, type StoreState } from '../shell/store';
 import { createFakeService, type FakeService } from './service';

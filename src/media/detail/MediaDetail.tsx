@@ -11,7 +11,7 @@ import { Header, Loading, NoFound } from '../../shell/widgets';
 import { buildTracks, type AudioItemRecord } from '../audio/records';
 import { ItemRow } from '../ItemRow';
 import { textOf, type KaryaItemRecord, type MediaMasterRecord, type VideoItemRecord } from '../records';
-import { getAllAudio, getAllKarya, getAllVideo, useMediaDetail } from './resources';
+import { audioItems, karyaItems, useMediaDetail, videoItems } from './resources';
 
 /** "Karya " + the work's type + " " + its title. */
 export const karyaHeader = (master: MediaMasterRecord | undefined): string => `Karya ${textOf(master?.type)} ${textOf(master?.title)}`;
@@ -56,7 +56,7 @@ export const detailTables = {
   /** The page of one audio series or theme: its lectures, and the play-all queue built from them. */
   DetailAudio: {
     name: 'DetailAudio',
-    items: getAllAudio,
+    items: audioItems,
     header: (master) => textOf(master?.title),
     held: true,
     busy: 'instead',
@@ -78,7 +78,7 @@ export const detailTables = {
   /** The page of one video series or theme: its videos, each opening the page that plays it. */
   DetailVideo: {
     name: 'DetailVideo',
-    items: getAllVideo,
+    items: videoItems,
     header: (master) => textOf(master?.title),
     held: true,
     busy: 'instead',
@@ -97,7 +97,7 @@ export const detailTables = {
   /** The page of one work: its parts, each opening its document; its indicators go as soon as the answer is there. */
   KaryaDetail: {
     name: 'KaryaDetail',
-    items: getAllKarya,
+    items: karyaItems,
     header: karyaHeader,
     held: false,
     busy: 'over',

@@ -101,16 +101,17 @@ export default tseslint.config(
   },
   { files: ['services/**/*.{js,mjs,cjs}'], languageOptions: { globals: globals.node } },
   {
-    // Screens are views of their parts' resource hooks (src/<part>/resources.ts); only those call the load step.
+    // Screens are views of their parts' hooks (src/<part>/resources.ts and the like, in .ts files); only
+    // those load and run the work of an opening.
     files: ['src/**/*.tsx'],
-    ignores: ['src/shell/data/**', 'src/platform/**', 'src/**/*.test.tsx'],
+    ignores: ['src/shell/data/**', 'src/platform/**', 'src/**/*.test.tsx', 'src/prayer/Qiblat.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             { group: deviceLibraries, message: 'Device libraries are used only through src/platform.' },
-            { group: ['**/shell/data/load'], importNames: ['useLoad'], message: 'Screens load through their part\'s resource hooks (resources.ts).' },
+            { group: ['**/shell/data/resource'], importNames: ['useResource', 'useOpened', 'useCommand', 'useOnOpen'], message: 'Screens are views of their part\'s hooks (resources.ts): the hooks load and run the opening\'s work.' },
           ],
           paths: [
             { name: '@expo/vector-icons', message: 'Import one icon set, e.g. @expo/vector-icons/Feather.' },

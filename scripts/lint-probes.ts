@@ -115,6 +115,18 @@ const probes: Probe[] = [
     rule: '@typescript-eslint/no-floating-promises',
   },
   {
+    name: 'a screen loads a resource itself',
+    file: screen,
+    code: `import { getResource, useOpened } from '../shell/data/resource';\nconst guide = getResource('guide', () => 'http://x/', () => 1);\nexport function Probe() {\n  return useOpened(guide).value;\n}\n`,
+    rule: 'no-restricted-imports',
+  },
+  {
+    name: 'a screen runs the work of its opening itself',
+    file: screen,
+    code: `import { useOnOpen } from '../shell/data/resource';\nexport function Probe({ start }: { start: () => void }) {\n  useOnOpen(start);\n  return null;\n}\n`,
+    rule: 'no-restricted-imports',
+  },
+  {
     name: 'the kernel imports a feature',
     file: 'src/shell/probe.ts',
     code: `import { Home } from '../home/Home';\nexport const probe = Home;\n`,

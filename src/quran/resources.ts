@@ -1,6 +1,9 @@
+import { useCallback } from 'react';
 import { useFacilities } from '../platform/facilities';
 import { addresses } from '../shell/data/addresses';
 import { getResource, useOpened } from '../shell/data/resource';
+import { useStore } from '../shell/store';
+import { writeLastRead } from './lastRead';
 import { readJuz, readSurah, readSurahList } from './records';
 
 /** The list of every surah; the tab waits (also when the request fails) until it has come. */
@@ -29,4 +32,18 @@ export function useJuz(n: number) {
       if (verses.length === 0) log.warn('juz answer without verses', { juz: n });
     },
   });
+}
+
+/** Marks a verse as last read: kept in the key-value store (not awaited) and in the store at once. */
+export function useMarkLastRead() {
+  const { storage, log } = useFacilities();
+  const { dispatch } = useStore();
+  return useCallback(
+    (surahName: string, ayat: number) => {
+      writeLastRead(storage, log, surahName, ayat);
+      dispatch({ type: 'surah', value: surahName });
+      dispatch({ type: 'ayat', value: ayat });
+    },
+    [dispatch, log, storage],
+  );
 }

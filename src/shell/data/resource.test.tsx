@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { renderScreen } from '../../test/render';
 import { createFakeService, json, text, transportFailure, type FakeService } from '../../test/service';
-import { getResource, postResource, useOpened, useResource, type LoadFailure, type LoadOutcome } from './resource';
+import { INDICATOR_HOLD_MS, getResource, postResource, useCommand, useIndicator, useOpened, useResource, type LoadFailure, type LoadOutcome } from './resource';
 
 const address = (n: number) => `http://svc.test/name/${n}`;
 const readName = (body: unknown) => (typeof body === 'object' && body !== null && 'name' in body && typeof body.name === 'string' ? body.name : null);
@@ -203,5 +203,74 @@ describe('a load', () => {
       { method: 'GET', address: A, headers: {}, body: undefined },
       { method: 'POST', address: B, headers: { accept: 'application/json', 'content-type': 'application/json' }, body: '{"kata":"sandi"}' },
     ]);
+  });
+});
+
+/** A screen whose resource waits for a value, given on a press. */
+function Waiting() {
+  const [n, setN] = useState<number | undefined>(undefined);
+  const { value, loading } = useOpened(nameResource, { args: n === undefined ? undefined : [n], enabled: n !== undefined });
+  return (
+    <>
+      <Text testID="state">{JSON.stringify({ value, loading, failure: null })}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Dua" onPress={() => setN(2)} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Tiga" onPress={() => setN(3)} />
+    </>
+  );
+}
+
+/** A command, with the hold its part may ask for and a held indicator over it. */
+function Command() {
+  const { send, pending, hold, release } = useCommand(posted, { onValue: (name) => (name === 'tahan' ? hold() : undefined) });
+  const [refreshing, whileRefreshing] = useIndicator(INDICATOR_HOLD_MS);
+  return (
+    <>
+      <Text testID="state">{JSON.stringify({ value: null, loading: pending || refreshing, failure: null })}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Kirim" onPress={() => void send()} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Lepas" onPress={release} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Segarkan" onPress={() => void whileRefreshing(send())} />
+    </>
+  );
+}
+
+describe('a resource that waits, a command and a held indicator', () => {
+  it('waits, loading, until it is enabled, then asks once with the value it waited for', async () => {
+    await renderScreen(Waiting, { service });
+    expect(service.addresses()).toEqual([]);
+    expect(state().loading).toBe(true);
+    await press('Dua');
+    await press('Tiga');
+    await answer(2, json({ name: 'Dua' }));
+    expect(service.addresses()).toEqual([address(2)]);
+    expect(state()).toEqual({ value: 'Dua', loading: false, failure: null });
+  });
+
+  it('sends nothing on opening, is pending while out, and stays pending while its part holds it', async () => {
+    await renderScreen(Command, { service });
+    expect(service.addresses()).toEqual([]);
+    await press('Kirim');
+    expect(state().loading).toBe(true);
+    await act(async () => service.releaseNext(B, json({ name: 'ok' })));
+    expect(state().loading).toBe(false);
+    await press('Kirim');
+    await act(async () => service.releaseNext(B, json({ name: 'tahan' })));
+    expect(state().loading).toBe(true);
+    await press('Lepas');
+    expect(state().loading).toBe(false);
+  });
+
+  it('keeps a held indicator on for the hold after the answer', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderScreen(Command, { service });
+      await press('Segarkan');
+      await act(async () => service.releaseNext(B, json({ name: 'ok' })));
+      await act(() => void jest.advanceTimersByTime(INDICATOR_HOLD_MS - 1));
+      expect(state().loading).toBe(true);
+      await act(() => void jest.advanceTimersByTime(1));
+      expect(state().loading).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

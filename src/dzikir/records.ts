@@ -1,5 +1,4 @@
-import { isRecord } from '../platform/net/request';
-import type { JsonRecord } from '../shell/navigation/routes';
+import { isRecord, type JsonRecord } from '../platform/net/request';
 
 /**
  * Readers of the dhikr and supplication files. A file whose top level is not an array is of no use

@@ -1,5 +1,4 @@
-import { dataOf, isRecord } from '../platform/net/request';
-import type { JsonRecord } from '../shell/navigation/routes';
+import { dataOf, isRecord, type JsonRecord } from '../platform/net/request';
 
 /** A member shown as text: missing or null is empty, anything else its plain text form. */
 export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));

@@ -3,7 +3,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../platform/facilities';
 import { arabicFont, useArabicFont } from '../shell/widgets/fonts';
-import { useAppNavigation, useRouteParams } from '../shell/navigation';
+import { useAppNavigation, type ScreenProps } from '../shell/navigation';
 import { colors } from '../shell/widgets/theme';
 import { Header, Loading } from '../shell/widgets';
 import { verseLabel, type SurahVerse } from './records';
@@ -20,8 +20,8 @@ export const MARKED_NOTICE = 'Selesai, Ditandai Terakhir Dibaca!';
  * state of this screen, and the list's data and item renderer stay the same objects, so a mark far
  * down the column neither moves it nor draws its blocks again.
  */
-export function DetailSurah() {
-  const { number, nameSurah } = useRouteParams<'DetailSurah'>();
+export function DetailSurah({ route }: ScreenProps<'DetailSurah'>) {
+  const { number, nameSurah } = route.params;
   const navigation = useAppNavigation();
   const { notices } = useFacilities();
   const markLastRead = useMarkLastRead();

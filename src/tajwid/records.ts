@@ -1,6 +1,5 @@
 import { shownText } from '../dzikir/records';
-import { isRecord } from '../platform/net/request';
-import type { JsonRecord } from '../shell/navigation/routes';
+import { isRecord, type JsonRecord } from '../platform/net/request';
 
 /**
  * Readers of the lesson files. A file whose top level is not an array is of no use (the page keeps

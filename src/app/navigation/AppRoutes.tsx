@@ -1,9 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, FunctionComponent } from 'react';
 import { DrawerUser } from '../screens/DrawerUser';
-import { navigators, type NavigatorEntry, type NavigatorName, type RouteEntry } from './routeTable';
-import type { RouteParams } from '../../shell/navigation/routes';
+import { navigators, screenOf, type NavigatorEntry, type NavigatorName, type RouteEntry } from './routeTable';
+import type { ScreenProps } from '../../shell/navigation';
+import type { RouteName, RouteParamList } from '../../shell/navigation/routes';
 
 const noHeader = { headerShown: false } as const;
 const drawerOptions = { headerShown: false, swipeEnabled: true, swipeEdgeWidth: 40, drawerType: 'front' } as const;
@@ -11,7 +12,7 @@ const drawerOptions = { headerShown: false, swipeEnabled: true, swipeEdgeWidth: 
 const built = new Map<NavigatorName, ComponentType>();
 
 /** What a route of the table shows: its screen, or the navigator it names. */
-const componentOf = (route: RouteEntry): ComponentType => ('screen' in route ? route.screen : navigatorOf(route.navigator));
+const componentOf = (route: RouteEntry): FunctionComponent<ScreenProps<RouteName>> | ComponentType => ('screen' in route ? screenOf(route) : navigatorOf(route.navigator));
 
 /**
  * The navigator the table names, built once: stacks and the drawer here, the tab navigators by the
@@ -27,7 +28,7 @@ function navigatorOf(name: NavigatorName): ComponentType {
 }
 
 function stack(entry: Extract<NavigatorEntry, { kind: 'stack' }>): ComponentType {
-  const Stack = createNativeStackNavigator<RouteParams>();
+  const Stack = createNativeStackNavigator<RouteParamList>();
   const routes = entry.routes.map((route) => ({ name: route.name, component: componentOf(route) }));
   function StackNavigator() {
     return (
@@ -42,7 +43,7 @@ function stack(entry: Extract<NavigatorEntry, { kind: 'stack' }>): ComponentType
 }
 
 function drawer(entry: Extract<NavigatorEntry, { kind: 'drawer' }>): ComponentType {
-  const Drawer = createDrawerNavigator<RouteParams>();
+  const Drawer = createDrawerNavigator<RouteParamList>();
   const routes = entry.routes.map((route) => ({ name: route.name, component: componentOf(route) }));
   function DrawerNavigator() {
     return (

@@ -1,4 +1,7 @@
-import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, lazy, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
+
+/** The props of a component type. */
+type PropsOf<C> = C extends ComponentType<infer P> ? (unknown extends P ? object : P extends object ? P : never) : never;
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../shell/widgets/theme';
 import { Loading } from '../../shell/widgets';
@@ -13,10 +16,20 @@ import { Loading } from '../../shell/widgets';
  * compiler). The shared `Loading` is shown while the code arrives; when it cannot be fetched the
  * screen says so and offers "Ulangi", which tries again.
  */
-export function lazyScreen<K extends string, M extends Record<K, ComponentType>>(load: () => Promise<M>, name: K): ComponentType {
-  const make = () => lazy(() => load().then((module): { default: ComponentType } => ({ default: module[name] })));
+export function lazyScreen<K extends string, M extends Record<K, ComponentType<never>>>(load: () => Promise<M>, name: K): FunctionComponent<PropsOf<M[K]>> {
+  // The export is the component it is typed as: its props are read from its own type.
+  return lazyComponent(() => load().then((module) => module[name] as ComponentType<PropsOf<M[K]>>), name);
+}
+
+/** A navigator of the route table loaded on its first opening (it takes no props). */
+export function lazyNavigator<K extends string, M extends Record<K, ComponentType>>(load: () => Promise<M>, name: K): ComponentType {
+  return lazyComponent(() => load().then((module) => module[name]), name);
+}
+
+function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>, name: string): FunctionComponent<P> {
+  const make = () => lazy(() => load().then((component) => ({ default: component })));
   let Screen = make();
-  function LazyScreen() {
+  function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
       Screen = make();
@@ -25,7 +38,7 @@ export function lazyScreen<K extends string, M extends Record<K, ComponentType>>
     return (
       <LoadFailure key={attempt} onRetry={retry}>
         <Suspense fallback={<Loading />}>
-          <Screen />
+          <Screen {...props} />
         </Suspense>
       </LoadFailure>
     );

@@ -3,7 +3,7 @@ import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useFacilities } from '../../platform/facilities';
 import { playerArtworkUrl } from '../../platform/net/config';
-import { useRouteParams } from '../../shell/navigation';
+import type { ScreenProps } from '../../shell/navigation';
 import { PlayerScreen } from './PlayerScreen';
 import { textOf } from '../records';
 import { ARTIST, isWatchAddress, safeFileName, type TrackRecord } from './records';
@@ -13,8 +13,8 @@ import { usePlayerScreen } from './usePlayerScreen';
 export const STREAM_FAILED = 'Audio tidak dapat diputar';
 
 /** Plays one lecture, repeating, and saves it into the music folder on request. */
-export function PlayAudio() {
-  const { data } = useRouteParams<'PlayAudio'>();
+export function PlayAudio({ route }: ScreenProps<'PlayAudio'>) {
+  const { data } = route.params;
   const { alerts, downloader, log, notices, permissions, streamResolver } = useFacilities();
   const title = textOf(data?.title);
   const audio = textOf(data?.audio);

@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../../platform/facilities';
-import { useAppNavigation, useRouteParams, type AppNavigation } from '../../shell/navigation';
+import { useAppNavigation, type AppNavigation, type ScreenProps } from '../../shell/navigation';
 import type { Resource } from '../../shell/data/resource';
 import { useStore } from '../../shell/store';
 import { colors, listStyles, useWindowLayout } from '../../shell/widgets/theme';
@@ -134,8 +134,8 @@ function useDetailBack(kind: DetailTable<unknown>['back'], navigation: AppNaviga
 
 /** One detail page, opened with the master record of its series, theme or work. */
 export function mediaDetail<Item>(table: DetailTable<Item>) {
-  function MediaDetail() {
-    const { data } = useRouteParams<'audioDetail' | 'videoDetail' | 'karyaDetail'>();
+  function MediaDetail({ route }: ScreenProps<'audioDetail' | 'videoDetail' | 'karyaDetail'>) {
+    const { data } = route.params;
     const { RefreshList } = useFacilities();
     const navigation = useAppNavigation();
     const { items, loading, refreshing, pull } = useMediaDetail(table.items, textOf(data?.id), table);

@@ -51,6 +51,9 @@ export function dataOf(body: unknown): unknown {
   return isRecord(body) ? body.data : undefined;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
+/** A record as a service delivered it; readers narrow it to their own record types. */
+export type JsonRecord = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -6,7 +6,7 @@ import { colors } from '../shell/widgets/theme';
 import { Button } from '../shell/widgets';
 import { AuthFrame, usePasswordEye } from './AuthFrame';
 import { InputAuth, InputPassword } from './inputs';
-import type { SignInOutcome } from './replies';
+import { TOO_MANY_TITLE, tooManyMessage, type SignInOutcome } from './replies';
 import { useSignIn } from './resources';
 import { TOKEN_KEY, storeToken, storedToken } from './token';
 
@@ -31,6 +31,10 @@ export function Login() {
       }
       if (outcome.kind === 'unregistered') {
         alerts.show('Result', 'Akun Anda Belum Terdaftar');
+        return;
+      }
+      if (outcome.kind === 'tooMany') {
+        alerts.show(TOO_MANY_TITLE, tooManyMessage('masuk', outcome));
         return;
       }
       credentials

@@ -5,6 +5,7 @@ import { colors } from '../shell/widgets/theme';
 import { Button, type FeatherName } from '../shell/widgets';
 import { AuthFrame, usePasswordEye } from './AuthFrame';
 import { InputAuth, InputPassword } from './inputs';
+import { TOO_MANY_TITLE, tooManyMessage } from './replies';
 import { useSignUp } from './resources';
 
 export { SIGN_UP_WAIT_MS } from './resources';
@@ -54,6 +55,9 @@ export function Register() {
           return;
         case 'invalid':
           failed();
+          return;
+        case 'tooMany':
+          alerts.show(TOO_MANY_TITLE, tooManyMessage('mendaftar', outcome));
       }
     },
     onFailure: failed,

@@ -28,8 +28,16 @@ export interface Resource<T, A extends unknown[] = []> {
   key: string;
   request: (...args: A) => LoadRequest;
   /** The answer's body (whatever its status) as the value, or `null` when it is of no use. */
-  read: (body: unknown, status: number) => T | null;
+  read: Reader<T>;
 }
+
+/** What an answer says besides its body and status. */
+export interface AnswerInfo {
+  /** How long the service asks to wait before asking again (its `Retry-After`), in seconds. */
+  retryAfterSeconds?: number;
+}
+
+export type Reader<T> = (body: unknown, status: number, answer: AnswerInfo) => T | null;
 
 /** The whole key of a resource asked for with these arguments. */
 export const resourceKey = <T, A extends unknown[]>(resource: Resource<T, A>, ...args: A): readonly [string, ...A] => [resource.key, ...args];
@@ -38,7 +46,7 @@ export const resourceKey = <T, A extends unknown[]>(resource: Resource<T, A>, ..
 export const getResource = <T, A extends unknown[] = []>(
   key: string,
   address: (...args: A) => string,
-  read: (body: unknown, status: number) => T | null,
+  read: Reader<T>,
 ): Resource<T, A> => ({ key, request: (...args) => ({ address: address(...args) }), read });
 
 /** A resource asked for with a POST of a JSON body. */
@@ -46,7 +54,7 @@ export const postResource = <T, A extends unknown[] = []>(
   key: string,
   address: () => string,
   body: (...args: A) => unknown,
-  read: (body: unknown, status: number) => T | null,
+  read: Reader<T>,
 ): Resource<T, A> => ({ key, request: (...args) => ({ method: 'POST', address: address(), body: body(...args) }), read });
 
 type Transport = typeof fetch;
@@ -155,7 +163,7 @@ export function useResource<T, A extends unknown[] = []>(resource: Resource<T, A
       if (!result.ok) {
         outcome = { kind: 'failure', failure: { reason: result.reason, message: result.message } };
       } else {
-        const read = resource.read(result.body, result.status);
+        const read = resource.read(result.body, result.status, { retryAfterSeconds: result.retryAfterSeconds });
         outcome = read === null ? { kind: 'failure', failure: { reason: 'unreadable', status: result.status, body: result.body } } : { kind: 'value', value: read };
       }
       if (outcome.kind === 'value') {

@@ -4,7 +4,8 @@ import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../platform/facilities';
 import { filterCities } from '../prayer/city';
 import { useAppNavigation } from '../shell/navigation';
-import { shown, useStore } from '../shell/store';
+import { textOf } from '../shell/data/text';
+import { useStore } from '../shell/store';
 import { Deferred } from '../shell/widgets/Deferred';
 import { colors } from '../shell/widgets/theme';
 import { ArticleStrip } from './ArticleStrip';
@@ -81,14 +82,14 @@ export function Home() {
           <Pressable
             onPress={() => navigation.navigate('Quran')}
             accessibilityRole="button"
-            accessibilityLabel={`Sudah baca Quran? Terakhir dibaca. Q.S ${shown(store.Surah)}: Ayat ${shown(store.Ayat)}`}
+            accessibilityLabel={`Sudah baca Quran? Terakhir dibaca. Q.S ${textOf(store.Surah)}: Ayat ${textOf(store.Ayat)}`}
             style={styles.quranCard}
           >
             <Feather name="book" size={30} color={colors.statusbar} />
             <View style={styles.quranTexts}>
               {/* The space keeps the two lines apart as words in the card's text, as in its name. */}
               <Text style={styles.quranTitle}>Sudah baca Quran? Terakhir dibaca{' '}</Text>
-              <Text style={styles.quranVerse}>{`Q.S ${shown(store.Surah)}: Ayat ${shown(store.Ayat)}`}</Text>
+              <Text style={styles.quranVerse}>{`Q.S ${textOf(store.Surah)}: Ayat ${textOf(store.Ayat)}`}</Text>
             </View>
             <Feather name="chevron-right" size={25} color={colors.statusbar} />
           </Pressable>

@@ -1,5 +1,4 @@
-import { isRecord } from '../platform/net/request';
-import type { AnswerInfo } from '../shell/data/resource';
+import { isRecord, type AnswerInfo } from '../platform/net/request';
 import { isNoToken } from './token';
 
 /** The service refused for too many attempts (HTTP 429); `retryAfterSeconds` when it said how long to wait. */

@@ -8,6 +8,12 @@ export type JsonResult =
   | { ok: true; status: number; body: unknown; retryAfterSeconds?: number }
   | { ok: false; reason: 'transport' | 'not-json'; message: string };
 
+/** What an answer says besides its body and status. */
+export interface AnswerInfo {
+  /** How long the service asks to wait before asking again (its `Retry-After`), in seconds. */
+  retryAfterSeconds?: number;
+}
+
 /** A `Retry-After` value as whole seconds from `now`: delta-seconds, or an HTTP date (a past date is 0). */
 export function retryAfterSeconds(value: string | null, now = Date.now()): number | undefined {
   if (value === null) return undefined;

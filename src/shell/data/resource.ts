@@ -1,6 +1,8 @@
 import { createContext, createElement, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useFacilities } from '../../platform/facilities';
-import { getJson, postJson, type JsonResult } from '../../platform/net/request';
+import { getJson, postJson, type AnswerInfo, type JsonResult } from '../../platform/net/request';
+
+export type { AnswerInfo } from '../../platform/net/request';
 import { useShown } from './useShown';
 
 /** What a resource sends: a GET of an address, or a POST of a JSON body. */
@@ -29,12 +31,6 @@ export interface Resource<T, A extends unknown[] = []> {
   request: (...args: A) => LoadRequest;
   /** The answer's body (whatever its status) as the value, or `null` when it is of no use. */
   read: Reader<T>;
-}
-
-/** What an answer says besides its body and status. */
-export interface AnswerInfo {
-  /** How long the service asks to wait before asking again (its `Retry-After`), in seconds. */
-  retryAfterSeconds?: number;
 }
 
 export type Reader<T> = (body: unknown, status: number, answer: AnswerInfo) => T | null;

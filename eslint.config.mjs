@@ -4,20 +4,17 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// Device libraries may only be imported by the platform seams in src/platform.
+// Device libraries may only be imported by the platform seams in src/platform: every dependency that
+// reaches the device (a library no longer depended on leaves the list).
 const deviceLibraries = [
   '@react-native-async-storage/*',
   'expo-location',
-  'expo-sensors',
   'expo-secure-store',
   'expo-audio',
   'expo-file-system',
   'expo-media-library',
-  'expo-linking',
-  'expo-web-browser',
   'react-native-webview',
   'react-native-toast-message',
-  'react-native-render-html',
   'react-native-track-player',
   'dompurify',
 ];

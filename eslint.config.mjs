@@ -101,7 +101,7 @@ export default tseslint.config(
     // Screens are views of their parts' hooks (src/<part>/resources.ts and the like, in .ts files); only
     // those load and run the work of an opening.
     files: ['src/**/*.tsx'],
-    ignores: ['src/shell/data/**', 'src/platform/**', 'src/**/*.test.tsx', 'src/prayer/Qiblat.tsx'],
+    ignores: ['src/shell/data/**', 'src/platform/**', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

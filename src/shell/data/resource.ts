@@ -230,8 +230,8 @@ export interface CommandState<T, A extends unknown[]> {
 }
 
 /**
- * A command sent by a POST, shaped as a query library's mutation: nothing is sent on opening, `send`
- * sends it, and `pending` shows it is out. Its events run while the screen is shown; an outcome that
+ * A command sent by a POST, shaped as a query library's mutation: nothing is sent on opening, a call
+ * of its send function sends it, and `pending` shows it is out. Its events run while the screen is shown; an outcome that
  * calls `hold` keeps `pending` on until `release`.
  */
 export function useCommand<T, A extends unknown[]>(resource: Resource<T, A>, events: ResourceEvents<T> = {}): CommandState<T, A> {

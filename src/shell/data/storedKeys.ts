@@ -1,7 +1,7 @@
 /**
- * Every key the app keeps a value under, in one table. The key-value store (`storage`) holds the
+ * Every key the app keeps a value under, in one table. The key-value store facility holds the
  * last-read position, the coordinates and the saved city; the protected credential store
- * (`credentials`) holds the sign-in token. The keys are the stored data's names: renaming one loses
+ * facility holds the sign-in token. The keys are the stored data's names: renaming one loses
  * what users have saved.
  */
 export const storedKeys = {

@@ -116,6 +116,14 @@ export default tseslint.config(
           ],
         },
       ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[object.name='Platform'][property.name='OS']", message: 'Platform differences live in src/platform.' },
+        {
+          selector: 'CallExpression > MemberExpression.callee[property.name=/^(getItem|setItem|removeItem)$/]',
+          message: "Screens keep no stored value themselves: their part's hooks read and write the stored keys (src/shell/data/storedKeys.ts).",
+        },
+      ],
     },
   },
   // The layers, each importing only those below it: src/app (the composition root) > the features >

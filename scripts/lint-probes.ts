@@ -127,6 +127,12 @@ const probes: Probe[] = [
     rule: 'no-restricted-imports',
   },
   {
+    name: 'a screen writes a stored key itself',
+    file: screen,
+    code: `import { useFacilities } from '../platform/facilities';\nexport function Probe() {\n  const { storage } = useFacilities();\n  return () => void storage.setItem('SURAH', 'x');\n}\n`,
+    rule: 'no-restricted-syntax',
+  },
+  {
     name: 'the kernel imports a feature',
     file: 'src/shell/probe.ts',
     code: `import { Home } from '../home/Home';\nexport const probe = Home;\n`,

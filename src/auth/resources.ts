@@ -1,6 +1,10 @@
+import { useCallback } from 'react';
+import { useFacilities } from '../platform/facilities';
 import { addresses } from '../shell/data/addresses';
 import { postResource, useCommand, useLater, type LoadFailure } from '../shell/data/resource';
+import { useStore } from '../shell/store';
 import { readSignIn, readSignUp, type SignInOutcome, type SignUpOutcome } from './replies';
+import { TOKEN_KEY, storeToken, storedToken } from './token';
 
 /** How long the spinner stays after a successful sign-up, before the notice and the way back. */
 export const SIGN_UP_WAIT_MS = 2000;
@@ -29,6 +33,24 @@ export interface SignInEvents {
 
 /** The sign-in; `pending` (the spinner) while the request is out. */
 export const useSignIn = (events: SignInEvents) => useCommand(signIn, events);
+
+/**
+ * Keeps a sign-in's token: in the protected credential store (as its JSON text, not awaited; a
+ * failure is noted in the log by its kind only) and in the store at once.
+ */
+export function useKeepToken() {
+  const { credentials, log } = useFacilities();
+  const { dispatch } = useStore();
+  return useCallback(
+    (token: unknown) => {
+      credentials
+        .setItem(TOKEN_KEY, storedToken(token))
+        .catch((error: unknown) => log.warn('Could not keep the sign-in token', error instanceof Error ? error.name : 'error'));
+      dispatch({ type: 'token', value: storeToken(token) });
+    },
+    [credentials, dispatch, log],
+  );
+}
 
 export interface SignUpEvents {
   /** `SIGN_UP_WAIT_MS` after a successful sign-up, while the screen is shown. */

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createFakeFacilities } from '../platform/fakes';
+import { REQUEST_TIMEOUT_MS } from '../platform/net/request';
 import { addresses } from '../shell/data/addresses';
 import { renderScreen } from '../test/render';
 import { createFakeService, json, text, transportFailure, type FakeAnswer, type FakeService } from '../test/service';
@@ -101,6 +102,24 @@ describe('Login', () => {
     expect(screen.queryByTestId('spinner-overlay')).toBeNull();
     expect(view.currentRoute()).toBe('Login');
     expect(view.facilities.credentials.writes).toEqual([]);
+  });
+
+  it('a service that never answers ends, after the time-out, in the failure alert', async () => {
+    jest.useFakeTimers();
+    try {
+      service.answer(LOGIN, success);
+      service.hold(LOGIN);
+      const view = await show();
+      await signIn('aisyah@contoh.id', PASSWORD);
+      await act(async () => void jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1));
+      expect(screen.getByTestId('spinner-overlay')).toBeOnTheScreen();
+      expect(view.facilities.alerts.shown).toEqual([]);
+      await act(async () => void jest.advanceTimersByTime(1));
+      expect(view.facilities.alerts.shown).toEqual([{ title: 'Result', message: 'Akun Anda Belum Terdaftar' }]);
+      expect(screen.queryByTestId('spinner-overlay')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('accepts meta.code "200" as text on success', async () => {

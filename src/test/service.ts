@@ -91,7 +91,14 @@ export function createFakeService() {
     requests.push(request);
     if (!isHeld(request.address)) return respond(answerFor(request));
     return new Promise((resolve, reject) => {
-      waiting.push({ request, answer: (override) => void respond(override ?? answerFor(request)).then(resolve, reject) });
+      const held: Waiting = { request, answer: (override) => void respond(override ?? answerFor(request)).then(resolve, reject) };
+      waiting.push(held);
+      // An aborted request (the request helper's time-out) ends as the platform's fetch ends it.
+      init?.signal?.addEventListener('abort', () => {
+        const at = waiting.indexOf(held);
+        if (at >= 0) waiting.splice(at, 1);
+        reject(Object.assign(new Error('Aborted'), { name: 'AbortError' }));
+      });
     });
   };
 

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 import { playbackService } from './src/media/audio/playerSetup';
 import { audioPlayer } from './src/platform/audio';
-import App from './src/shell/App';
+import App from './src/app/App';
 import { appName } from './src/shell/identity';
 
 AppRegistry.registerComponent(appName, () => App);

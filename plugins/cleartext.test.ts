@@ -1,4 +1,4 @@
-import { serviceNames, serviceSettings } from '../src/shell/data/serviceSettings';
+import { serviceNames, serviceSettings } from '../src/platform/net/serviceSettings';
 import { clearTextNeeded } from './cleartext';
 
 const allHttps = Object.fromEntries(serviceNames.map((name) => [serviceSettings[name].variable, `https://${name}.example.id`]));

@@ -1,4 +1,4 @@
-import { serviceNames, serviceSettings } from '../src/shell/data/serviceSettings';
+import { serviceNames, serviceSettings } from '../src/platform/net/serviceSettings';
 
 /**
  * The addresses the app is built to reach: every service setting (an unset one is its local stand-in

@@ -9,7 +9,7 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } fr
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
-import { serviceNames, serviceSettings } from '../src/shell/data/serviceSettings';
+import { serviceNames, serviceSettings } from '../src/platform/net/serviceSettings';
 import { mergeManifests, readLibraryManifest, type ManifestSource } from './manifest-merge';
 import { appName } from '../src/shell/identity';
 
@@ -84,7 +84,7 @@ async function excludesSecureStore(file: string, sections: readonly string[]): P
 }
 
 /** The files prebuild reads: the app config, its plugins and what they load, the pictures it names. */
-const INPUTS = ['app.json', 'package.json', 'index.ts', 'plugins', 'src/assets', 'src/shell/data/serviceSettings.ts'];
+const INPUTS = ['app.json', 'package.json', 'index.ts', 'plugins', 'src/assets', 'src/platform/net/serviceSettings.ts'];
 
 function prebuild(env: Record<string, string>): string {
   const app = mkdtempSync(path.join(tmpdir(), 'android-project-'));

@@ -5,7 +5,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
-import { serviceNames as services, settingsEnv, type ServiceName } from '../src/shell/data/serviceSettings';
+import { serviceNames as services, settingsEnv, type ServiceName } from '../src/platform/net/serviceSettings';
 import { serveWeb } from './serve-web';
 import { postExport } from './web-post-export';
 

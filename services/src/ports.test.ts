@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { serviceSettings } from '../../src/shell/data/serviceSettings.ts';
+import { serviceSettings } from '../../src/platform/net/serviceSettings.ts';
 import { apiPrefix } from './content/config.ts';
 import { settingPaths } from './main.ts';
 import { servicePorts } from './ports.ts';

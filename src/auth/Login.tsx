@@ -1,14 +1,12 @@
 import { useCallback, useState } from 'react';
 import { useFacilities } from '../platform/facilities';
 import { useAppNavigation } from '../shell/navigation';
-import { useStore } from '../shell/store';
 import { colors } from '../shell/widgets/theme';
 import { Button } from '../shell/widgets';
 import { AuthFrame, usePasswordEye } from './AuthFrame';
 import { InputAuth, InputPassword } from './inputs';
-import type { SignInOutcome } from './replies';
-import { useSignIn } from './resources';
-import { TOKEN_KEY, storeToken, storedToken } from './token';
+import { TOO_MANY_TITLE, tooManyMessage, type SignInOutcome } from './replies';
+import { useKeepToken, useSignIn } from './resources';
 
 /**
  * The sign-in screen. The e-mail and password go to the content service as typed; a successful
@@ -17,8 +15,8 @@ import { TOKEN_KEY, storeToken, storedToken } from './token';
  */
 export function Login() {
   const navigation = useAppNavigation();
-  const { alerts, credentials, log } = useFacilities();
-  const { dispatch } = useStore();
+  const { alerts } = useFacilities();
+  const keepToken = useKeepToken();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const { hidden, eye, changeEye } = usePasswordEye();
@@ -33,17 +31,18 @@ export function Login() {
         alerts.show('Result', 'Akun Anda Belum Terdaftar');
         return;
       }
-      credentials
-        .setItem(TOKEN_KEY, storedToken(outcome.token))
-        .catch((error: unknown) => log.warn('Could not keep the sign-in token', error instanceof Error ? error.name : 'error'));
-      dispatch({ type: 'token', value: storeToken(outcome.token) });
+      if (outcome.kind === 'tooMany') {
+        alerts.show(TOO_MANY_TITLE, tooManyMessage('masuk', outcome));
+        return;
+      }
+      keepToken(outcome.token);
       navigation.replace('RootMember');
     },
-    [alerts, credentials, dispatch, log, navigation],
+    [alerts, keepToken, navigation],
   );
 
   // The spinner shows while the request is out.
-  const { load: send, loading: busy } = useSignIn({
+  const { send, pending: busy } = useSignIn({
     onValue: signedIn,
     onFailure: () => alerts.show('Result', 'Akun Anda Belum Terdaftar'),
   });

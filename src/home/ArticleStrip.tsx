@@ -1,5 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { articleCoverImageUrl } from '../shell/data/config';
+import { articleCoverImageUrl } from '../platform/net/config';
 import { useAppNavigation } from '../shell/navigation';
 import { colors, useWindowLayout } from '../shell/widgets/theme';
 import { Loading } from '../shell/widgets';

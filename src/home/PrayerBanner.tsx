@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { JadwalRecord } from '../prayer/records';
-import { prayerMenuImageUrl } from '../shell/data/config';
+import { prayerMenuImageUrl } from '../platform/net/config';
 import { useAppNavigation } from '../shell/navigation';
 import type { PlainRoute } from '../shell/navigation/routes';
 import { colors, useWindowLayout } from '../shell/widgets/theme';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFacilities } from '../platform/facilities';
-import { profileDocumentUrl } from '../shell/data/config';
+import { profileDocumentUrl } from '../platform/net/config';
 
 /** The scholar's profile document, filling the screen inside the safe area; system back leaves it. */
 export function Profile() {

@@ -1,4 +1,4 @@
-import { dataOf, isRecord } from '../shell/data/request';
+import { dataOf, isRecord } from '../platform/net/request';
 
 /** One row of the about page: its label and the web address it opens. */
 export interface AboutLink {

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../platform/facilities';
-import { prayerHeaderImageUrl } from '../shell/data/config';
+import { prayerHeaderImageUrl } from '../platform/net/config';
 import { useAppNavigation } from '../shell/navigation';
 import { colors, useWindowLayout } from '../shell/widgets/theme';
 import { Loading } from '../shell/widgets';

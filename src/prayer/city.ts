@@ -1,5 +1,6 @@
+import { storedKeys } from '../shell/data/storedKeys';
 import type { KeyValueStore } from '../platform/storage/types';
-import { dataOf, isRecord } from '../shell/data/request';
+import { dataOf, isRecord } from '../platform/net/request';
 
 // The prayer-schedule city: the service's city list, the chooser's search and the saved city "@lokasi".
 // The home dashboard lists, searches and saves cities; the prayer schedule screen reads the saved one.
@@ -11,7 +12,7 @@ export interface CityRecord {
   [field: string]: unknown;
 }
 
-export const LOKASI_KEY = '@lokasi';
+export const LOKASI_KEY = storedKeys.lokasi;
 
 export function isCityRecord(value: unknown): value is CityRecord {
   return isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number') && typeof value.lokasi === 'string';

@@ -1,4 +1,4 @@
-import { dataOf, isRecord } from '../shell/data/request';
+import { dataOf, isRecord } from '../platform/net/request';
 
 /** A day's prayer times, shown exactly as the service writes them. */
 export interface JadwalRecord {

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { guideMenuImageUrl, tajwidMenuImageUrl } from '../shell/data/config';
+import { guideMenuImageUrl, tajwidMenuImageUrl } from '../platform/net/config';
 import { useAppNavigation } from '../shell/navigation';
 import type { PlainRoute } from '../shell/navigation/routes';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Tabs } from '../shell/navigation/TopTabs';
+import { Tabs } from '../app/navigation/TopTabs';
 import { addresses } from '../shell/data/addresses';
-import { guideMenuImageUrl, tajwidMenuImageUrl } from '../shell/data/config';
+import { guideMenuImageUrl, tajwidMenuImageUrl } from '../platform/net/config';
 import { renderScreen } from '../test/render';
 import { createFakeService, json, transportFailure } from '../test/service';
 import { surahListAnswer, surahRow } from './fixtures';

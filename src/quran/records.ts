@@ -1,4 +1,4 @@
-import { dataOf, isRecord } from '../shell/data/request';
+import { dataOf, isRecord } from '../platform/net/request';
 
 /** One row of the surah list, with the fields the index shows. */
 export interface SurahSummary {

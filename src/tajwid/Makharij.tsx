@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { addresses } from '../shell/data/addresses';
-import { staticContentBase } from '../shell/data/config';
+import { staticContentBase } from '../platform/net/config';
 import { arabicFont, useArabicFont } from '../shell/widgets/fonts';
 import { colors } from '../shell/widgets/theme';
 import { Loading } from '../shell/widgets';

@@ -3,7 +3,7 @@
  */
 import { readCategories, readDhikrList, readEntry } from '../dzikir/records';
 import { createFakeLog } from '../platform/log/fake';
-import { getJson } from '../shell/data/request';
+import { getJson } from '../platform/net/request';
 import { startLocalServices, type LocalServices } from '../test/services';
 import { pictureAddress, readExplanations, readGuide, readMakharij, readQualityGroups, readTables } from './records';
 

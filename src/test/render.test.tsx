@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { useFacilities } from '../platform/facilities';
-import { Tabs } from '../shell/navigation/TopTabs';
+import { Tabs } from '../app/navigation/TopTabs';
 import { useAppNavigation } from '../shell/navigation';
 import { useStore } from '../shell/store';
 import { renderScreen } from './render';

@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
-import { serviceNames as names, settingsEnv, type ServiceName } from '../shell/data/serviceSettings';
+import { serviceNames as names, settingsEnv, type ServiceName } from '../platform/net/serviceSettings';
 
 export type { ServiceName };
 

@@ -2,8 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../../platform/facilities';
-import { playerArtworkUrl } from '../../shell/data/config';
-import { useRouteParams } from '../../shell/navigation';
+import { playerArtworkUrl } from '../../platform/net/config';
+import type { ScreenProps } from '../../shell/navigation';
 import { PlayerScreen } from './PlayerScreen';
 import { textOf } from '../records';
 import { ARTIST, isWatchAddress, type TrackRecord } from './records';
@@ -14,8 +14,8 @@ import { usePlayerScreen } from './usePlayerScreen';
 export const STREAM_FAILED = 'Audio tidak dapat diputar';
 
 /** Plays one lecture, repeating, and saves it into the music folder on request. */
-export function PlayAudio() {
-  const { data } = useRouteParams<'PlayAudio'>();
+export function PlayAudio({ route }: ScreenProps<'PlayAudio'>) {
+  const { data } = route.params;
   const { log, notices, streamResolver } = useFacilities();
   const title = textOf(data?.title);
   const audio = textOf(data?.audio);

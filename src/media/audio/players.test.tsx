@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Track } from '../../platform/audio/types';
 import { createFakeFacilities, type FakeFacilities } from '../../platform/fakes';
-import { playerArtworkUrl } from '../../shell/data/config';
+import { playerArtworkUrl } from '../../platform/net/config';
 import { renderScreen } from '../../test/render';
 import { PlayAllAudio } from './PlayAllAudio';
 import { PlayAudio, STREAM_FAILED } from './PlayAudio';

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../../platform/facilities';
-import { basePath } from '../../shell/data/config';
+import { basePath } from '../../platform/net/config';
 import { useAppNavigation } from '../../shell/navigation';
 import { colors, listStyles, useWindowLayout } from '../../shell/widgets/theme';
 import { Banners, Loading, NoFound } from '../../shell/widgets';

@@ -1,4 +1,4 @@
-import { streamResolverBase } from '../../shell/data/config';
+import { streamResolverBase } from '../net/config';
 import { log } from '../log';
 import { createRemoteResolver } from './remote';
 import type { StreamResolver } from './types';

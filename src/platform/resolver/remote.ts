@@ -1,4 +1,4 @@
-import { getJson, isRecord } from '../../shell/data/request';
+import { getJson, isRecord } from '../net/request';
 import type { DiagnosticLog } from '../log/types';
 import type { StreamEntry, StreamResolver } from './types';
 

@@ -6,7 +6,7 @@ import {
   juzServiceBase,
   staticContentBase,
   surahServiceBase,
-} from './config';
+} from '../../platform/net/config';
 
 /** A calendar day of the device's local clock; month 1 to 12. */
 export interface LocalDay {

@@ -3,10 +3,10 @@ import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentPr
 import { CommonActions } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../../platform/facilities';
-import { Deferred } from '../widgets/Deferred';
-import type { PlainRoute } from '../navigation/routes';
-import { colors, logo } from '../widgets/theme';
-import type { FeatherName } from '../widgets';
+import { Deferred } from '../../shell/widgets/Deferred';
+import type { PlainRoute } from '../../shell/navigation/routes';
+import { colors, logo } from '../../shell/widgets/theme';
+import type { FeatherName } from '../../shell/widgets';
 
 const entries: { icon: FeatherName; label: string; route: PlainRoute }[] = [
   { icon: 'book', label: 'Al Quran', route: 'Quran' },

@@ -5,9 +5,9 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useFacilities } from '../../platform/facilities';
-import { navigators, type NavigatorEntry } from './routeTable';
-import type { RouteParams } from './routes';
-import { colors } from '../widgets/theme';
+import { navigators, screenOf, type NavigatorEntry } from './routeTable';
+import type { RouteParamList } from '../../shell/navigation/routes';
+import { colors } from '../../shell/widgets/theme';
 
 // ---- top tabs -------------------------------------------------------------------------------
 
@@ -49,14 +49,14 @@ const tabPage = ({ route, children }: { route: { name: string }; children: React
 const styles = StyleSheet.create({ page: { flex: 1 } });
 
 function topTabs(entry: NavigatorEntry): ComponentType {
-  const Top = createMaterialTopTabNavigator<RouteParams>();
+  const Top = createMaterialTopTabNavigator<RouteParamList>();
   const tabs = entry.routes.flatMap((route) => ('screen' in route ? [route] : []));
   const options = topTabOptions(entry.kind === 'top-tabs' ? (entry.labelSize ?? 12) : 12);
   function TopTabs() {
     return (
       <Top.Navigator screenOptions={options} screenLayout={tabPage}>
         {tabs.map((tab) => (
-          <Top.Screen key={tab.name} name={tab.name} component={tab.screen} options={{ tabBarAccessibilityLabel: tab.name }} />
+          <Top.Screen key={tab.name} name={tab.name} component={screenOf(tab)} options={{ tabBarAccessibilityLabel: tab.name }} />
         ))}
       </Top.Navigator>
     );

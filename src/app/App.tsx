@@ -11,9 +11,13 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { deviceFacilities, FacilitiesProvider, type Facilities } from '../platform/facilities';
 import { MainAppRoutes } from './navigation/AppRoutes';
 import { GestureRoot } from './GestureRoot';
-import { StoreProvider } from './store';
-import { colors } from './widgets/theme';
-import { NavigationBarClear } from './widgets/NavigationBarClear';
+import { RenderFailure } from './RenderFailure';
+import { StoreProvider } from '../shell/store';
+import { colors } from '../shell/widgets/theme';
+import { NavigationBarClear } from '../shell/widgets/NavigationBarClear';
+
+/** The main stack at its first screen, the home in the drawer. */
+const AT_HOME = { routes: [{ name: 'RootMember' }] };
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.statusbar, background: '#fff' } };
 
@@ -23,11 +27,12 @@ export interface AppProps {
   navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 }
 
-/** The root: the store, the device facilities and the top-level navigator. */
+/** The root: the store, the device facilities, the boundary for render errors and the top-level navigator. */
 export default function App({ facilities = deviceFacilities, navigationRef: givenRef }: AppProps) {
   const [ownRef] = useState(() => createNavigationContainerRef());
   const navigationRef = givenRef ?? ownRef;
-  const { back, notices, alerts } = facilities;
+  const { back, notices, alerts, log } = facilities;
+  const [opening, setOpening] = useState(0);
   return (
     <GestureRoot>
       <SafeAreaProvider>
@@ -36,14 +41,19 @@ export default function App({ facilities = deviceFacilities, navigationRef: give
             <StatusBar style="light" />
             <StatusBarTint />
             <NavigationBarClear>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={theme}
-                onReady={() => back.attach(navigationRef)}
-                onStateChange={() => back.sync()}
-              >
-                <MainAppRoutes />
-              </NavigationContainer>
+              <RenderFailure log={log} onHome={() => setOpening((n) => n + 1)}>
+                {/* After a failure the navigation starts afresh, at the home. */}
+                <NavigationContainer
+                  key={opening}
+                  ref={navigationRef}
+                  theme={theme}
+                  initialState={opening > 0 ? AT_HOME : undefined}
+                  onReady={() => back.attach(navigationRef)}
+                  onStateChange={() => back.sync()}
+                >
+                  <MainAppRoutes />
+                </NavigationContainer>
+              </RenderFailure>
               <alerts.Host />
               <notices.Host />
             </NavigationBarClear>

@@ -1,11 +1,12 @@
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, FunctionComponent, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useFacilities } from '../../platform/facilities';
 import { DrawerUser } from '../screens/DrawerUser';
-import { navigators, type NavigatorEntry, type NavigatorName, type RouteEntry } from './routeTable';
-import type { RouteParams } from './routes';
+import { navigators, screenOf, type NavigatorEntry, type NavigatorName, type RouteEntry } from './routeTable';
+import type { ScreenProps } from '../../shell/navigation';
+import type { RouteName, RouteParamList } from '../../shell/navigation/routes';
 
 const noHeader = { headerShown: false } as const;
 const drawerOptions = { headerShown: false, swipeEnabled: true, swipeEdgeWidth: 40, drawerType: 'front' } as const;
@@ -13,7 +14,7 @@ const drawerOptions = { headerShown: false, swipeEnabled: true, swipeEdgeWidth: 
 const built = new Map<NavigatorName, ComponentType>();
 
 /** What a route of the table shows: its screen, or the navigator it names. */
-const componentOf = (route: RouteEntry): ComponentType => ('screen' in route ? route.screen : navigatorOf(route.navigator));
+const componentOf = (route: RouteEntry): FunctionComponent<ScreenProps<RouteName>> | ComponentType => ('screen' in route ? screenOf(route) : navigatorOf(route.navigator));
 
 /**
  * The navigator the table names, built once: stacks and the drawer here, the tab navigators by the
@@ -29,7 +30,7 @@ function navigatorOf(name: NavigatorName): ComponentType {
 }
 
 function stack(entry: Extract<NavigatorEntry, { kind: 'stack' }>): ComponentType {
-  const Stack = createNativeStackNavigator<RouteParams>();
+  const Stack = createNativeStackNavigator<RouteParamList>();
   const routes = entry.routes.map((route) => ({ name: route.name, component: componentOf(route) }));
   function StackNavigator() {
     return (
@@ -58,7 +59,7 @@ const underDrawer = ({ children }: { children: ReactNode }) => <UnderDrawer>{chi
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 function drawer(entry: Extract<NavigatorEntry, { kind: 'drawer' }>): ComponentType {
-  const Drawer = createDrawerNavigator<RouteParams>();
+  const Drawer = createDrawerNavigator<RouteParamList>();
   const routes = entry.routes.map((route) => ({ name: route.name, component: componentOf(route) }));
   function DrawerNavigator() {
     return (

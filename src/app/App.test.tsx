@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createFakeFacilities } from '../platform/fakes';
 import { createFakeService } from '../test/service';
 import App from './App';
-import { TransportProvider } from './data/load';
+import { TransportProvider } from '../shell/data/resource';
 import { SPLASH_MS } from './screens/Splashscreen';
+import { BACK_HOME, RENDER_FAILED } from './RenderFailure';
 
 // The routes are watched from outside, as a user would see them: the screen in front (its route
 // name and what it shows) and what the system back action does. Back answering false means the app
@@ -114,5 +115,26 @@ describe('navigation map', () => {
     expect(app.front()).toBe('audioDetail');
     expect(app.current()?.params).toEqual({ data: { id: 1 } });
     expect(await app.backToTheEnd()).toEqual(['Tematik', 'Serial', 'Audio']);
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined)); // React reports the caught error
+  afterEach(() => jest.restoreAllMocks());
+
+  it('says that something went wrong, writes it to the diagnostic log, and leads back to the home', async () => {
+    const app = await startApp();
+    // A surah opened without its parameters: the lazily loaded reader fails as it draws.
+    await act(async () => void app.navigation.dispatch(CommonActions.navigate('DetailSurah')));
+    expect(screen.getByText(RENDER_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText('Halaman gagal dimuat. Periksa koneksi internet Anda.')).toBeNull();
+    const logged = app.facilities.log.lines.filter((line) => line.level === 'error');
+    expect(logged).toEqual([{ level: 'error', message: 'A screen failed to draw', detail: { error: expect.stringMatching(/^TypeError: /), componentStack: expect.stringContaining('DetailSurah') } }]);
+
+    await app.press(BACK_HOME);
+    expect(app.front()).toBe('Audio');
+    expect(atHome()).toBeOnTheScreen();
+    expect(screen.queryByText(RENDER_FAILED)).toBeNull();
+    expect(await app.backToTheEnd()).toEqual([]);
   });
 });

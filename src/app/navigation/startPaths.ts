@@ -1,4 +1,4 @@
-import type { AppNavigation } from '.';
+import type { AppNavigation } from '../../shell/navigation';
 
 /** Where the splash leads: the home (the main navigator), the account screens, or one page of the main navigator. */
 export type StartRoute = { route: 'RootMember' } | { route: 'navAuths' } | { route: 'RootMember'; screen: 'About' };

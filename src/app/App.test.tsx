@@ -4,6 +4,7 @@ import { createFakeFacilities } from '../platform/fakes';
 import { createFakeService } from '../test/service';
 import App from './App';
 import { TransportProvider } from '../shell/data/load';
+import { nativeDrawer } from '../test/nativeDrawer';
 import { SPLASH_MS } from './screens/Splashscreen';
 
 // The routes are watched from outside, as a user would see them: the screen in front (its route
@@ -56,7 +57,23 @@ describe('navigation map', () => {
   it('opens the drawer from the menu button; back closes it, and the next back leaves the app', async () => {
     const app = await startApp();
     await app.press('Menu');
+    expect(nativeDrawer().isOpen()).toBe(true);
     expect(await app.backToTheEnd()).toEqual(['Audio']);
+    expect(nativeDrawer().isOpen()).toBe(false);
+  });
+
+  it.each([
+    ['the close control', (press: (label: string) => Promise<void>) => press('Tutup')],
+    ['a tap beside the drawer', () => act(() => nativeDrawer().tapOutside())],
+  ])('an edge swipe opens the drawer, which back then closes first; so does %s', async (_, close) => {
+    const app = await startApp();
+    await act(() => nativeDrawer().swipeOpen());
+    expect(await app.backToTheEnd()).toEqual(['Audio']);
+    await act(() => nativeDrawer().swipeOpen());
+    await close(app.press);
+    expect(nativeDrawer().isOpen()).toBe(false);
+    // closed, so the first back leaves the app
+    expect(await app.backToTheEnd()).toEqual([]);
   });
 
   it.each([
@@ -67,6 +84,7 @@ describe('navigation map', () => {
     await app.press('Menu');
     await app.press(label);
     expect(app.front()).toBe(shown);
+    expect(nativeDrawer().isOpen()).toBe(false);
     expect(await app.backToTheEnd()).toEqual(['Audio']);
   });
 

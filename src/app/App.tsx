@@ -6,11 +6,10 @@ import {
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { deviceFacilities, FacilitiesProvider, type Facilities } from '../platform/facilities';
 import { MainAppRoutes } from './navigation/AppRoutes';
-import { GestureRoot } from './GestureRoot';
 import { StoreProvider } from '../shell/store';
 import { colors } from '../shell/widgets/theme';
 
@@ -28,7 +27,7 @@ export default function App({ facilities = deviceFacilities, navigationRef: give
   const navigationRef = givenRef ?? ownRef;
   const { back, notices, alerts } = facilities;
   return (
-    <GestureRoot>
+    <View style={styles.root}>
       <SafeAreaProvider>
         <FacilitiesProvider value={facilities}>
           <StoreProvider>
@@ -47,7 +46,7 @@ export default function App({ facilities = deviceFacilities, navigationRef: give
           </StoreProvider>
         </FacilitiesProvider>
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 
@@ -56,3 +55,5 @@ function StatusBarTint() {
   const { top } = useSafeAreaInsets();
   return top > 0 ? <View style={{ height: top, backgroundColor: colors.statusbar }} /> : null;
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -11,6 +11,11 @@ jest.mock('expo-location', () => ({
   getCurrentPositionAsync: jest.fn(() => new Promise(() => undefined)),
 }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// The native Android drawer layout, as its view manager behaves.
+jest.mock('react-native/src/private/specs_DEPRECATED/components/AndroidDrawerLayoutNativeComponent', () => {
+  const stand = require('./nativeDrawer');
+  return { __esModule: true, default: stand.default, Commands: stand.drawerCommands };
+});
 // Virtualised lists measure their window and items; the list library's own setup gives them sizes.
 require('@shopify/flash-list/jestSetup');
 

@@ -1,12 +1,11 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { DrawerUser } from '../screens/DrawerUser';
+import { drawerNavigator } from './Drawer';
 import { navigators, type NavigatorEntry, type NavigatorName, type RouteEntry } from './routeTable';
 import type { RouteParams } from '../../shell/navigation/routes';
 
 const noHeader = { headerShown: false } as const;
-const drawerOptions = { headerShown: false, swipeEnabled: true, swipeEdgeWidth: 40, drawerType: 'front' } as const;
 
 const built = new Map<NavigatorName, ComponentType>();
 
@@ -42,18 +41,8 @@ function stack(entry: Extract<NavigatorEntry, { kind: 'stack' }>): ComponentType
 }
 
 function drawer(entry: Extract<NavigatorEntry, { kind: 'drawer' }>): ComponentType {
-  const Drawer = createDrawerNavigator<RouteParams>();
   const routes = entry.routes.map((route) => ({ name: route.name, component: componentOf(route) }));
-  function DrawerNavigator() {
-    return (
-      <Drawer.Navigator drawerContent={(props) => <DrawerUser {...props} />} screenOptions={drawerOptions}>
-        {routes.map((route) => (
-          <Drawer.Screen key={route.name} name={route.name} component={route.component} />
-        ))}
-      </Drawer.Navigator>
-    );
-  }
-  return DrawerNavigator;
+  return drawerNavigator(routes, (props) => <DrawerUser {...props} />);
 }
 
 /** The app's top-level navigator: the splash, the account screens and the main stack. */

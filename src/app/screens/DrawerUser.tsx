@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { DrawerPanelNavigation } from '../navigation/drawerPanel';
 import { Deferred } from '../../shell/widgets/Deferred';
 import type { PlainRoute } from '../../shell/navigation/routes';
 import { colors, logo } from '../../shell/widgets/theme';
@@ -13,7 +14,7 @@ const entries: { icon: FeatherName; label: string; route: PlainRoute }[] = [
 ];
 
 /** The side drawer's panel: logo header with a close control, then the two entries. Built just after the home it opens with. */
-export function DrawerUser(props: DrawerContentComponentProps) {
+export function DrawerUser(props: { navigation: DrawerPanelNavigation }) {
   return (
     <Deferred>
       <DrawerPanel {...props} />
@@ -21,9 +22,11 @@ export function DrawerUser(props: DrawerContentComponentProps) {
   );
 }
 
-function DrawerPanel({ navigation }: DrawerContentComponentProps) {
+function DrawerPanel({ navigation }: { navigation: DrawerPanelNavigation }) {
+  // The header panel reaches up under the status bar; the entries keep clear of the navigation bar.
+  const insets = useSafeAreaInsets();
   return (
-    <DrawerContentScrollView contentContainerStyle={styles.scroll}>
+    <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom }]}>
       <View style={styles.header}>
         <Pressable
           onPress={() => navigation.closeDrawer()}
@@ -53,7 +56,7 @@ function DrawerPanel({ navigation }: DrawerContentComponentProps) {
           <Text style={styles.entryLabel}>{entry.label}</Text>
         </Pressable>
       ))}
-    </DrawerContentScrollView>
+    </ScrollView>
   );
 }
 

@@ -45,6 +45,34 @@ const atHome = () => screen.getByText('Karya Ustadz Dr. Tarvelin, M.A');
 
 afterEach(() => jest.useRealTimers());
 
+describe('start-up', () => {
+  it('shows the splash at once with its three steps under way, for 2000 ms, and then the home', async () => {
+    jest.useFakeTimers();
+    const facilities = createFakeFacilities({ storage: { '@lokasi': '{"id":"1433","lokasi":"KOTA SEMARANG"}' } });
+    const navigation = createNavigationContainerRef();
+    await render(
+      <TransportProvider fetchImpl={createFakeService().fetch}>
+        <App facilities={facilities} navigationRef={navigation} />
+      </TransportProvider>,
+    );
+    // the permission is asked and the stored values read while the splash is the first thing drawn;
+    // the navigators are not there yet: their code loads meanwhile
+    expect(screen.getByText('TARVELIN')).toBeOnTheScreen();
+    expect(facilities.permissions.asked).toHaveLength(1);
+    expect(facilities.storage.reads).toEqual(expect.arrayContaining(['SURAH', 'AYAT']));
+    expect(navigation.isReady()).toBe(false);
+    await act(async () => void jest.advanceTimersByTime(SPLASH_MS - 1));
+    expect(screen.getByText('TARVELIN')).toBeOnTheScreen();
+    expect(navigation.isReady()).toBe(false);
+    await act(async () => void jest.advanceTimersByTime(1));
+    expect(screen.queryByText('TARVELIN')).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('Audio');
+    expect(atHome()).toBeOnTheScreen();
+    // the splash is no route beneath the home: back leaves the app
+    expect(facilities.back.press()).toBe(false);
+  });
+});
+
 describe('navigation map', () => {
   it('replaces the splash with the home inside the drawer, and back then leaves the app', async () => {
     const app = await startApp();

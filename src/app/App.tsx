@@ -1,19 +1,20 @@
-import {
-  DefaultTheme,
-  NavigationContainer,
-  createNavigationContainerRef,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { deviceFacilities, FacilitiesProvider, type Facilities } from '../platform/facilities';
-import { MainAppRoutes } from './navigation/AppRoutes';
+import { deviceFacilities, FacilitiesProvider, useFacilities, type Facilities } from '../platform/facilities';
+import { lazyScreen } from './navigation/lazyScreen';
+import type { RoutesProps } from './navigation/Routes';
+import { startRoute } from './navigation/startRoute';
+import { SplashView } from './screens/SplashView';
 import { StoreProvider } from '../shell/store';
 import { colors } from '../shell/widgets/theme';
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.statusbar, background: '#fff' } };
+// The navigators, and the home with them, are loaded when the splash first shows and are drawn when
+// it gives way: the splash's first frame needs none of their code, and they arrive in its 2000 ms.
+const loadRoutes = () => import('./navigation/Routes');
+const Routes = lazyScreen<'Routes', Awaited<ReturnType<typeof loadRoutes>>, RoutesProps>(loadRoutes, 'Routes');
 
 export interface AppProps {
   facilities?: Facilities;
@@ -21,11 +22,9 @@ export interface AppProps {
   navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 }
 
-/** The root: the store, the device facilities and the top-level navigator. */
-export default function App({ facilities = deviceFacilities, navigationRef: givenRef }: AppProps) {
-  const [ownRef] = useState(() => createNavigationContainerRef());
-  const navigationRef = givenRef ?? ownRef;
-  const { back, notices, alerts } = facilities;
+/** The root: the store, the device facilities, the splash and then the top-level navigator. */
+export default function App({ facilities = deviceFacilities, navigationRef }: AppProps) {
+  const { notices, alerts } = facilities;
   return (
     <View style={styles.root}>
       <SafeAreaProvider>
@@ -33,14 +32,7 @@ export default function App({ facilities = deviceFacilities, navigationRef: give
           <StoreProvider>
             <StatusBar style="light" />
             <StatusBarTint />
-            <NavigationContainer
-              ref={navigationRef}
-              theme={theme}
-              onReady={() => back.attach(navigationRef)}
-              onStateChange={() => back.sync()}
-            >
-              <MainAppRoutes />
-            </NavigationContainer>
+            <StartUp navigationRef={navigationRef} />
             <alerts.Host />
             <notices.Host />
           </StoreProvider>
@@ -48,6 +40,20 @@ export default function App({ facilities = deviceFacilities, navigationRef: give
       </SafeAreaProvider>
     </View>
   );
+}
+
+/**
+ * The splash, with its three steps, and when its 2000 ms are up the navigators at the start's
+ * route: the splash is not a route of theirs here, so their code is not needed to draw it.
+ */
+function StartUp({ navigationRef }: { navigationRef: AppProps['navigationRef'] }) {
+  const [splashDone, setSplashDone] = useState(false);
+  const { log } = useFacilities();
+  if (!splashDone) {
+    const preload = () => void loadRoutes().catch((error: unknown) => log.warn('Could not load the navigators', error));
+    return <SplashView onOpen={preload} onDone={() => setSplashDone(true)} />;
+  }
+  return <Routes start={startRoute()} navigationRef={navigationRef} />;
 }
 
 /** The app draws edge to edge; the strip under the status bar carries the theme colour. */

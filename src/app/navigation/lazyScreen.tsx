@@ -13,10 +13,10 @@ import { Loading } from '../../shell/widgets';
  * compiler). The shared `Loading` is shown while the code arrives; when it cannot be fetched the
  * screen says so and offers "Ulangi", which tries again.
  */
-export function lazyScreen<K extends string, M extends Record<K, ComponentType>>(load: () => Promise<M>, name: K): ComponentType {
-  const make = () => lazy(() => load().then((module): { default: ComponentType } => ({ default: module[name] })));
+export function lazyScreen<K extends string, M extends Record<K, ComponentType<P>>, P extends object = object>(load: () => Promise<M>, name: K): ComponentType<P> {
+  const make = () => lazy(() => load().then((module): { default: ComponentType<P> } => ({ default: module[name] })));
   let Screen = make();
-  function LazyScreen() {
+  function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
       Screen = make();
@@ -25,7 +25,7 @@ export function lazyScreen<K extends string, M extends Record<K, ComponentType>>
     return (
       <LoadFailure key={attempt} onRetry={retry}>
         <Suspense fallback={<Loading />}>
-          <Screen />
+          <Screen {...props} />
         </Suspense>
       </LoadFailure>
     );

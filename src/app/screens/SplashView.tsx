@@ -1,0 +1,130 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFacilities } from '../../platform/facilities';
+import { restoreLocation } from '../../prayer/location';
+import { useStore } from '../../shell/store';
+import { parseStoredNumber } from '../../shell/data/storedNumber';
+import { colors, logo, useWindowLayout } from '../../shell/widgets/theme';
+import { useOnOpen } from '../../shell/data/resource';
+import { useShown } from '../../shell/data/useShown';
+
+export const SPLASH_MS = 2000;
+export { POSITION_TIMEOUT_MS } from '../../prayer/location';
+
+const DEFAULT_SURAH = 'Al - Fatihah';
+const DEFAULT_AYAT = 1;
+
+/** The stored verse number (the JSON text of a whole number); anything else counts as no verse. */
+function parseVerse(text: string | null): number | undefined {
+  const value = parseStoredNumber(text);
+  return value !== undefined && Number.isInteger(value) ? value : undefined;
+}
+
+export interface SplashViewProps {
+  /** Called once when the splash first shows, beside its own three steps. */
+  onOpen?: () => void;
+  /** Called 2000 ms after the splash first shows: the splash is to give way. */
+  onDone: () => void;
+}
+
+/**
+ * First screen: the logo and the product's name for two seconds, then the main navigator. Meanwhile
+ * it asks for the location permission, restores the coordinates (or takes a fresh fix when they are
+ * not stored) and restores the last-read surah and verse into the store. That work is not tied to
+ * the screen: whatever finishes after the screen is gone still reaches the key-value store and the
+ * store, but nothing is shown any more. Where it leads is its caller's: `onDone`.
+ */
+export function SplashView({ onOpen, onDone }: SplashViewProps) {
+  const { storage, permissions, location, log } = useFacilities();
+  const { dispatch } = useStore();
+  const [locationFailed, setLocationFailed] = useState(false);
+  const shown = useShown();
+  const { width, height } = useWindowLayout();
+
+  const showFailure = useCallback(() => {
+    if (shown.current) setLocationFailed(true);
+  }, [shown]);
+
+  const getKoordinat = useCallback(async () => {
+    const restored = await restoreLocation(
+      { permissions, storage, location, log, dispatch },
+      { onFixStarted: () => log.info('Location permission granted') },
+    );
+    if (restored.kind === 'denied') log.info('Location permission denied');
+    if (restored.kind === 'no-fix') showFailure();
+    if (restored.kind === 'failed') log.warn('Could not restore the coordinates', restored.error);
+  }, [dispatch, location, log, permissions, showFailure, storage]);
+
+  const QURAN = useCallback(async () => {
+    try {
+      const surah = await storage.getItem('SURAH');
+      const ayat = parseVerse(await storage.getItem('AYAT'));
+      if (surah === null || ayat === undefined) {
+        dispatch({ type: 'surah', value: DEFAULT_SURAH });
+        dispatch({ type: 'ayat', value: DEFAULT_AYAT });
+        return;
+      }
+      dispatch({ type: 'surah', value: surah });
+      dispatch({ type: 'ayat', value: ayat });
+    } catch (error) {
+      log.error('Could not read the last-read surah', error);
+      showFailure();
+    }
+  }, [dispatch, log, showFailure, storage]);
+
+  useOnOpen(() => {
+    void getKoordinat();
+    void QURAN();
+    onOpen?.();
+    // The home's and the drawer's icons: their font loads now, so the home is drawn with it at once.
+    Feather.loadFont().catch((error: unknown) => log.warn('Could not load the icon font', error));
+  });
+  // autoLoading
+  const done = useRef(onDone);
+  useEffect(() => {
+    done.current = onDone;
+  });
+  useEffect(() => {
+    const timer = setTimeout(() => done.current(), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const retry = () => {
+    setLocationFailed(false);
+    void getKoordinat();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.column}>
+        <Image source={logo} resizeMode="contain" style={[styles.logo, { width: width / 2, height: height / 2 }]} accessibilityLabel="Logo" />
+        <ActivityIndicator size="large" color="#fff" accessibilityLabel="Memuat" />
+        {locationFailed ? (
+          <>
+            <Text style={styles.failure}>Gagal Mendapatkan Koordinat Lokasi Anda, Silakan Re-Open Aplikasi atau.</Text>
+            <Pressable onPress={retry} accessibilityRole="button" accessibilityLabel="Ulangi" style={styles.retry}>
+              <Text style={styles.retryText}>Ulangi</Text>
+            </Pressable>
+          </>
+        ) : null}
+      </View>
+      <View style={[styles.caption, { bottom: height * 0.32, width: width / 2, left: width / 4 }]}>
+        <Text style={styles.name}>TARVELIN</Text>
+        <Text style={styles.maker}>Miravest</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.statusbar },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { borderRadius: 20 },
+  failure: { color: '#fff', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  retry: { marginTop: 10, width: 70, height: 40, borderRadius: 20, backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center' },
+  retryText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  caption: { position: 'absolute', alignItems: 'center', pointerEvents: 'none' },
+  name: { color: colors.white, fontWeight: 'bold', fontSize: 25, textAlign: 'center' },
+  maker: { color: colors.white, opacity: 0.8, textAlign: 'center' },
+});

@@ -66,7 +66,7 @@ describe('start-up', () => {
     expect(navigation.isReady()).toBe(false);
     await act(async () => void jest.advanceTimersByTime(1));
     expect(screen.queryByText('TARVELIN')).toBeNull();
-    expect(navigation.getCurrentRoute()?.name).toBe('Audio');
+    expect((navigation.getCurrentRoute() as { name: string } | undefined)?.name).toBe('Audio');
     expect(atHome()).toBeOnTheScreen();
     // the splash is no route beneath the home: back leaves the app
     expect(facilities.back.press()).toBe(false);

@@ -34,7 +34,7 @@ type Props = DefaultNavigatorOptions<ParamListBase, string | undefined, DrawerNa
 
 /** The drawer's open status as its router keeps it. */
 const isOpen = (state: DrawerNavigationState<ParamListBase>) =>
-  (state.history.findLast((entry) => entry.type === 'drawer')?.status ?? state.default ?? 'closed') === 'open';
+  (state.history.findLast((entry) => entry.type === 'drawer')?.status ?? state.default ?? 'closed') !== 'closed';
 
 function AppDrawerNavigator({ id, initialRouteName, defaultStatus = 'closed', backBehavior, children, screenOptions, screenListeners, drawerContent }: Props) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<

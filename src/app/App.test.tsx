@@ -7,6 +7,10 @@ import { TransportProvider } from '../shell/data/load';
 import { nativeDrawer } from '../test/nativeDrawer';
 import { SPLASH_MS } from './screens/Splashscreen';
 
+// These tests start the whole app, whose screens are compiled as they are first shown: on a cold
+// cache the first of them takes longer than a screen test.
+jest.setTimeout(30_000);
+
 // The routes are watched from outside, as a user would see them: the screen in front (its route
 // name and what it shows) and what the system back action does. Back answering false means the app
 // is left, so a chain of back presses tells the order of the screens underneath.

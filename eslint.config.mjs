@@ -1,25 +1,26 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// Device libraries may only be imported by the platform seams in src/platform.
+// Device libraries may only be imported by the platform seams in src/platform: every dependency that
+// reaches the device (a library no longer depended on leaves the list).
 const deviceLibraries = [
   '@react-native-async-storage/*',
   'expo-location',
-  'expo-sensors',
   'expo-secure-store',
   'expo-audio',
   'expo-file-system',
   'expo-media-library',
-  'expo-linking',
-  'expo-web-browser',
   'react-native-webview',
   'react-native-toast-message',
-  'react-native-render-html',
   'react-native-track-player',
   'dompurify',
 ];
+
+// The feature folders, between the composition root (src/app) and the kernel (src/shell).
+const features = ['auth', 'home', 'prayer', 'quran', 'tajwid', 'dzikir', 'media', 'info'].map((part) => `./src/${part}`);
 
 // Members of react-native that reach the device; outside src/platform they are used through the facilities.
 const deviceMembers = [
@@ -73,7 +74,7 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     languageOptions: {
       parserOptions: {
-        projectService: { allowDefaultProject: ['src/*/Probe*.tsx', 'src/*/probe.ts', 'src/platform/probe/*.ts', 'scripts/probe.ts', 'e2e/probe.test.ts'], defaultProject: 'tsconfig.json' },
+        projectService: { allowDefaultProject: ['src/*/Probe*.tsx', 'src/*/probe.ts', 'src/platform/probe/*.ts', 'src/app/navigation/probe.ts', 'scripts/probe.ts', 'e2e/probe.test.ts'], defaultProject: 'tsconfig.json' },
         tsconfigRootDir: import.meta.dirname,
       },
     },
@@ -97,7 +98,8 @@ export default tseslint.config(
   },
   { files: ['services/**/*.{js,mjs,cjs}'], languageOptions: { globals: globals.node } },
   {
-    // Screens are views of their parts' resource hooks (src/<part>/resources.ts); only those call the load step.
+    // Screens are views of their parts' hooks (src/<part>/resources.ts and the like, in .ts files); only
+    // those load and run the work of an opening.
     files: ['src/**/*.tsx'],
     ignores: ['src/shell/data/**', 'src/platform/**', 'src/**/*.test.tsx'],
     rules: {
@@ -106,7 +108,7 @@ export default tseslint.config(
         {
           patterns: [
             { group: deviceLibraries, message: 'Device libraries are used only through src/platform.' },
-            { group: ['**/shell/data/load'], importNames: ['useLoad'], message: 'Screens load through their part\'s resource hooks (resources.ts).' },
+            { group: ['**/shell/data/resource'], importNames: ['useResource', 'useOpened', 'useCommand', 'useOnOpen'], message: 'Screens are views of their part\'s hooks (resources.ts): the hooks load and run the opening\'s work.' },
           ],
           paths: [
             { name: '@expo/vector-icons', message: 'Import one icon set, e.g. @expo/vector-icons/Feather.' },
@@ -114,6 +116,29 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  // The layers, each importing only those below it: src/app (the composition root) > the features >
+  // src/shell (the kernel) > src/platform (device facilities, the request helper and the service settings).
+  // Tests may mount the whole app, so only the code itself is held to it. No module imports itself back
+  // through a chain of static imports (a lazily loaded screen's import() may close one).
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts', 'index.web.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/extensions': ['.ts', '.tsx', '.js'], 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })] },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/platform', from: ['./src/shell', './src/app', './src/test', ...features], message: 'src/platform is the lowest layer: it imports nothing above it.' },
+            { target: './src/shell', from: ['./src/app', ...features], message: 'The kernel (src/shell) imports no feature and not the composition root.' },
+            { target: features, from: './src/app', message: 'Features do not import the composition root (src/app).' },
+          ],
+        },
+      ],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   {

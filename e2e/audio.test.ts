@@ -3,7 +3,7 @@ import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { checkAccessibility, screenshot, startAtHome } from './fixture';
+import { checkAccessibility, screenshot, standsStill, startAtHome } from './fixture';
 
 const ARTIST = 'Ustadz. Dr. Tarvelin, M.A';
 const samples = path.resolve(__dirname, '../services/files');
@@ -144,7 +144,8 @@ describe('audio lectures in the browser', () => {
     await waitForSession(page, 'hadits pertama: niat dan ikhlas', 'playing');
     await page.evaluate(() => window.__mediaActions.nexttrack?.());
     await waitForSession(page, 'hadits kedua: islam, iman dan ihsan', 'playing');
-    await page.waitForTimeout(300);
+    // once the second track sounds, a second move would have come before it
+    await waitForSounding(page, 'audio/arbain-02.mp3');
     assert.equal((await session(page)).title, 'hadits kedua: islam, iman dan ihsan');
     await leavePlayer(page);
     await page.close();
@@ -172,7 +173,7 @@ describe('audio lectures in the browser', () => {
     await page.getByText('Download Sukses', { exact: true }).waitFor();
     await page.getByText('Lokasi Download/hadits ketiga- rukun islam.mp3', { exact: true }).waitFor();
     assert.equal(page.url(), address, 'the download does not navigate');
-    await page.waitForTimeout(500); // the alert has faded in
+    await standsStill(page.getByText('Download Sukses', { exact: true })); // the alert has faded in
     await screenshot(page, 'audio-download');
     await page.getByRole('button', { name: 'OK', exact: true }).click();
 

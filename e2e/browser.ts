@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 /** Chromium from CHROMIUM_PATH, or the first chromium on PATH. */
 export function chromiumPath(): string {
@@ -66,6 +66,52 @@ export async function openApp(browser: Browser, options: PhoneOptions = {}): Pro
   await options.beforeOpen?.(page);
   await page.goto(appUrl(), { waitUntil: options.waitUntil ?? 'load' });
   return { context, page };
+}
+
+/** Waits until the page has drawn `frames` more frames: what a scroll or a press just changed is painted. */
+export async function framesDrawn(page: Page, frames = 2): Promise<void> {
+  // (functions sent to the page define no functions of their own: the test runner would name them)
+  await page.evaluate(() => ((window as unknown as { framesSeen: number }).framesSeen = 0));
+  await page.waitForFunction(
+    (n) => {
+      const seen = window as unknown as { framesSeen: number };
+      seen.framesSeen += 1;
+      return seen.framesSeen > n;
+    },
+    frames,
+    { polling: 'raf' },
+  );
+}
+
+/** Waits until no slide or fade of the page still runs (endless ones, as a spinner's, aside). */
+export async function animationsDone(page: Page, timeout = 5_000): Promise<void> {
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { polling: 'raf', timeout },
+  );
+}
+
+/**
+ * Waits until the element stands still: the same box and the same opacity (its own and its
+ * ancestors') over `frames` frames in a row, so a slide or a fade driven by script has ended too.
+ */
+export async function standsStill(locator: Locator, frames = 6, timeout = 5_000): Promise<void> {
+  const element = await locator.elementHandle({ timeout });
+  if (!element) throw new Error('no element to watch');
+  await locator.page().waitForFunction(
+    ([el, n]) => {
+      const box = el.getBoundingClientRect();
+      let opacity = 1;
+      for (let up: Element | null = el; up; up = up.parentElement) opacity *= Number(getComputedStyle(up).opacity);
+      const key = `${box.x},${box.y},${box.width},${box.height},${opacity}`;
+      const seen = el as Element & { __still?: { key: string; count: number } };
+      seen.__still = { key, count: seen.__still?.key === key ? seen.__still.count + 1 : 0 };
+      return seen.__still.count >= n;
+    },
+    [element, frames] as const,
+    { polling: 'raf', timeout },
+  );
 }
 
 /** Screenshots go to e2e/artifacts for a person to look at. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Response } from 'playwright-core';
-import { launchBrowser, openApp, screenshot } from './browser';
+import { framesDrawn, launchBrowser, openApp, screenshot } from './browser';
 
 let browser: Browser;
 before(async () => {
@@ -45,7 +45,7 @@ describe('the city chooser in the browser', () => {
     await page.mouse.move(firstRow.x + firstRow.width / 2, firstRow.y + firstRow.height / 2);
     for (let turn = 0; turn < 100 && !(await last.isVisible()); turn += 1) {
       await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(50);
+      await framesDrawn(page);
     }
     await last.waitFor({ timeout: 5_000 });
     assert.ok(await last.isVisible(), 'the last city can be scrolled into view');

@@ -5,7 +5,7 @@ import { after } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, openApp as openInBrowser, type PhoneOptions } from './browser';
 
-export { appUrl, checkAccessibility, screenshot, type PhoneOptions } from './browser';
+export { animationsDone, appUrl, checkAccessibility, framesDrawn, screenshot, standsStill, type PhoneOptions } from './browser';
 
 /** Where the phone stands when a test gives it a position: Semarang. */
 export const SEMARANG = { latitude: -6.9932, longitude: 110.4203 };

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { SEMARANG, checkAccessibility, contentApi, menuButton as menu, openApp, screenshot } from './fixture';
+import { SEMARANG, checkAccessibility, contentApi, framesDrawn, menuButton as menu, openApp, screenshot } from './fixture';
 
 // The page's clock stands at 04:59:30 in Jakarta (the browser's zone), the last minute of the hour
 // whose banner names Fajr, and stays there while the test runs.
@@ -19,7 +19,7 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<vo
   for (let i = 0; i < 80; i += 1) {
     if (await done()) return;
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
+    await framesDrawn(page, 6);
   }
   throw new Error('the column did not grow');
 }

@@ -1,11 +1,37 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { SEMARANG as semarang, checkAccessibility, menuButton, openApp, pickCity, screenshot } from './fixture';
+import { SEMARANG as semarang, checkAccessibility, framesDrawn, menuButton, openApp, pickCity, screenshot } from './fixture';
 
 const jakarta = { latitude: -6.2088, longitude: 106.8456 };
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
+
+/** Counts the page's position requests and their answers, from its first script on. */
+async function countPositionRequests(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const geo = navigator.geolocation;
+    const counted = window as unknown as { positionRequests: number; positionAnswers: number };
+    counted.positionRequests = 0;
+    counted.positionAnswers = 0;
+    const getCurrentPosition = geo.getCurrentPosition.bind(geo);
+    geo.getCurrentPosition = (success, failure, options) => {
+      counted.positionRequests += 1;
+      getCurrentPosition(
+        (position) => {
+          counted.positionAnswers += 1;
+          success(position);
+        },
+        (error) => {
+          counted.positionAnswers += 1;
+          failure?.(error);
+        },
+        options,
+      );
+    };
+  });
+}
+const positionRequests = (page: Page) => page.evaluate(() => (window as unknown as { positionRequests: number }).positionRequests);
 
 async function waitForStored(page: Page, key: string, expected: string): Promise<void> {
   await page.waitForFunction(([k, v]) => window.localStorage.getItem(k) === v, [key, expected] as const, { timeout: 10_000 });
@@ -29,9 +55,14 @@ describe('start-up and the scholar pages in the browser', () => {
 
     // a later start somewhere else keeps the first stored pair
     await context.setGeolocation(jakarta);
+    await countPositionRequests(page);
     await page.reload();
     await menuButton(page).waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(500);
+    // the permission is asked (the browser's question is a position request); once it is answered the
+    // stored pair is read and kept, and no fix is asked for that could replace it
+    await page.waitForFunction(() => (window as unknown as { positionAnswers: number }).positionAnswers >= 1, undefined, { timeout: 10_000 });
+    await framesDrawn(page, 10);
+    assert.equal(await positionRequests(page), 1);
     assert.equal(await stored(page, 'Latitude'), '-6.9932');
     assert.equal(await stored(page, 'Longitude'), '110.4203');
     await context.close();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { SEMARANG, checkAccessibility, contentApi, menuButton, screenshot, startAtHome } from './fixture';
+import { SEMARANG, checkAccessibility, contentApi, framesDrawn, menuButton, screenshot, startAtHome } from './fixture';
 
 interface Titled {
   id: number;
@@ -25,8 +25,7 @@ const tab = (page: Page, name: 'Serial' | 'Tematik') => page.getByRole('tab', { 
 
 /** The busy indicators are gone (they stay a second after each answer). */
 async function settled(page: Page): Promise<void> {
-  for (let i = 0; i < 50 && (await page.getByRole('progressbar', { name: 'Memuat', exact: true }).count()) > 0; i += 1) await page.waitForTimeout(100);
-  assert.equal(await page.getByRole('progressbar', { name: 'Memuat', exact: true }).count(), 0, 'the busy indicator goes');
+  await page.waitForFunction(() => document.querySelectorAll('[role="progressbar"][aria-label="Memuat"]').length === 0, undefined, { timeout: 5_000 });
 }
 
 /** Every title shows as a row, in the order given. */
@@ -96,15 +95,20 @@ describe('media library in the browser', () => {
     const inside = page.frameLocator('iframe[title="Video kajian"]');
     const video = inside.locator('video');
     await video.waitFor();
-    await page.waitForTimeout(1000);
+    // once the sample could play, it would have started by itself if it were to
+    const playable = await video.elementHandle();
+    const player = await playable.ownerFrame();
+    if (!player) throw new Error('the video has no frame');
+    await player.waitForFunction((v) => (v as HTMLVideoElement).readyState >= 3, playable, { timeout: 10_000 });
+    await framesDrawn(page, 10);
     assert.equal(await video.evaluate((v: HTMLVideoElement) => v.paused && v.currentTime === 0), true, 'nothing plays before the click');
     await inside.getByRole('button', { name: 'Putar', exact: true }).click();
-    // (polled from here: functions sent to the page must not define functions of their own)
-    let state = { paused: true, time: 0, error: null as number | null };
-    for (let i = 0; i < 100 && (state.paused || state.time <= 0.5) && state.error === null; i += 1) {
-      await page.waitForTimeout(100);
-      state = await video.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, time: v.currentTime, error: v.error ? v.error.code : null }));
-    }
+    await player.waitForFunction(
+      (v) => (v as HTMLVideoElement).error !== null || (!(v as HTMLVideoElement).paused && (v as HTMLVideoElement).currentTime > 0.5),
+      playable,
+      { timeout: 10_000 },
+    );
+    const state = await video.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, time: v.currentTime, error: v.error ? v.error.code : null }));
     assert.deepEqual({ playing: !state.paused && state.time > 0.5, error: state.error }, { playing: true, error: null }, 'the sample plays after the click');
     await screenshot(page, 'media-video');
 
@@ -173,8 +177,8 @@ describe('media library in the browser', () => {
     assert.deepEqual(asked, [`${refreshAddress}/`, refreshAddress]);
     // the control is busy while the refresh indicator holds, and takes presses again after
     const control = page.getByRole('button', { name: 'Muat ulang', exact: true });
-    for (let i = 0; i < 30 && (await control.getAttribute('aria-busy')) === 'true'; i += 1) await page.waitForTimeout(100);
-    assert.notEqual(await control.getAttribute('aria-busy'), 'true');
+    const held = await control.elementHandle();
+    await page.waitForFunction((el) => el !== null && el.getAttribute('aria-busy') !== 'true', held, { timeout: 3_000 });
     await screenshot(page, 'media-refreshed');
     await page.context().close();
   });

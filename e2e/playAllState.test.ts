@@ -52,9 +52,19 @@ async function waitForSilence(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__played.every((m) => m.paused || m.ended || m.currentSrc === ''), null, { timeout: 5_000 });
 }
 
-/** The middle button's label and glyph, once it has stood still for a moment. */
+/** The middle button's label and glyph, once they have stayed the same over twenty frames in a row. */
 async function middleButton(page: Page): Promise<{ label: string; glyph: string }> {
-  await page.waitForTimeout(600);
+  await page.waitForFunction(
+    () => {
+      const button = [...document.querySelectorAll('[data-testid="music-player"] [role="button"]')][1];
+      const now = `${button?.getAttribute('aria-label') ?? ''}|${button?.textContent ?? ''}`;
+      const seen = window as unknown as { middleSeen?: { now: string; frames: number } };
+      seen.middleSeen = { now, frames: seen.middleSeen?.now === now ? seen.middleSeen.frames + 1 : 0 };
+      return seen.middleSeen.frames >= 20;
+    },
+    undefined,
+    { polling: 'raf', timeout: 5_000 },
+  );
   return page.evaluate(() => {
     const button = [...document.querySelectorAll('[data-testid="music-player"] [role="button"]')][1];
     return { label: button?.getAttribute('aria-label') ?? '', glyph: button?.textContent ?? '' };

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { checkAccessibility, menuButton as menu, screenshot, startAtHome } from './fixture';
+import { checkAccessibility, framesDrawn, menuButton as menu, screenshot, standsStill, startAtHome } from './fixture';
 
 const ARABIC_FACE = 'ScheherazadeNew_700Bold';
 
@@ -25,14 +25,14 @@ async function scrollTo(list: Locator, target: Locator): Promise<void> {
     if ((await target.count()) > 0) {
       const box = await target.boundingBox({ timeout: 1000 }).catch(() => null);
       if (box) await list.evaluate((el, y) => (el.scrollTop += y - el.getBoundingClientRect().height / 2), box.y);
-      await page.waitForTimeout(300);
+      await standsStill(target);
       const shown = await target.boundingBox({ timeout: 1000 }).catch(() => null);
       if (shown && shown.y >= 0 && shown.y + shown.height <= height) return;
     }
     await list.evaluate((el) => {
       el.scrollTop += 1500;
     });
-    await page.waitForTimeout(50);
+    await framesDrawn(page);
   }
   throw new Error('the column never reached the verse');
 }
@@ -88,14 +88,11 @@ describe('the Quran in the browser', () => {
     const cards = ['Panduan', 'Makharijul Hurf', 'Sifat Huruf'].map((name) => page.getByRole('button', { name, exact: true }));
     await cards[2].waitFor();
     await page.waitForFunction(() => Array.from(document.images).filter((img) => img.complete && img.naturalWidth > 0).length >= 3, undefined, { timeout: 10_000 });
-    // the pager slides the tab in
-    for (let i = 0; i < 50; i += 1) {
-      const box = await cards[0].boundingBox();
-      if (box && box.x > 0 && box.x + box.width < 390) break;
-      await page.waitForTimeout(100);
-    }
-    // the tab labels fade over a little longer
-    await page.waitForTimeout(1000);
+    // the pager slides the tab in, and the tab labels fade over a little longer
+    await standsStill(cards[0]);
+    const card = await cards[0].boundingBox();
+    assert.ok(card && card.x > 0 && card.x + card.width < 390, 'the tab has slid in');
+    for (const name of ['Surah', 'Juz', 'Lainnya']) await standsStill(page.getByRole('tab', { name, exact: true }));
     await screenshot(page, 'quran-lainnya');
     await checkAccessibility(page, 'Quran index, Lainnya tab');
     await page.getByRole('tab', { name: 'Juz' }).click();
@@ -123,13 +120,15 @@ describe('the Quran in the browser', () => {
     const list = page.getByTestId('surah-verses');
     const label = page.getByText('200:286', { exact: true });
     await scrollTo(list, label);
-    await page.waitForTimeout(300);
+    await standsStill(label);
     await label.evaluate((el) => el.setAttribute('data-probe', 'before-mark'));
     const before = { top: await list.evaluate((el) => el.scrollTop), y: (await label.boundingBox())?.y };
 
     await page.getByRole('button', { name: 'Tandai Terakhir Dibaca, ayat 200' }).click();
     await page.getByText('Selesai, Ditandai Terakhir Dibaca!', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    // whatever the mark draws again is drawn by the time the column stands still
+    await framesDrawn(page, 10);
+    await standsStill(label);
     const after = { top: await list.evaluate((el) => el.scrollTop), y: (await label.boundingBox())?.y };
     assert.deepEqual(after, before, 'the column stays where it was');
     assert.equal(await page.locator('[data-probe="before-mark"]').count(), 1, 'the verse block is the same element');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { checkAccessibility, openApp, screenshot, startAtHome } from './fixture';
+import { checkAccessibility, framesDrawn, openApp, screenshot, startAtHome } from './fixture';
 
 /** The character an icon set draws for a glyph name. */
 function glyph(set: 'Ionicons' | 'Feather', name: string): string {
@@ -22,13 +22,19 @@ const drawerEntry = (page: Page) => page.getByRole('button', { name: 'Al Quran',
 
 /** The closed drawer is moved off the left edge rather than removed. */
 async function waitForDrawer(page: Page, open: boolean): Promise<void> {
-  for (let i = 0; i < 50; i += 1) {
-    const box = await drawerEntry(page).boundingBox();
-    const isOpen = box !== null && box.x + box.width > 0 && box.x >= -1;
-    if (isOpen === open) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`drawer did not ${open ? 'open' : 'close'}`);
+  const entry = await drawerEntry(page).elementHandle();
+  await page
+    .waitForFunction(
+      ([el, wanted]) => {
+        const box = el.getBoundingClientRect();
+        return (box.x + box.width > 0 && box.x >= -1) === wanted;
+      },
+      [entry, open] as const,
+      { polling: 'raf', timeout: 5_000 },
+    )
+    .catch(() => {
+      throw new Error(`drawer did not ${open ? 'open' : 'close'}`);
+    });
 }
 
 describe('app shell in the browser', () => {
@@ -50,10 +56,13 @@ describe('app shell in the browser', () => {
   it('paints the static splash before the app runs; the app splash then takes its place at the same spot', async () => {
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = () => undefined as void;
+    const scriptAsked = new Promise<void>((resolve) => (asked = resolve));
     const { page } = await openApp({
       waitUntil: 'commit',
       beforeOpen: async (p) => {
         await p.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+          asked();
           await held;
           await route.continue();
         });
@@ -63,8 +72,9 @@ describe('app shell in the browser', () => {
     await staticSplash.getByText('TARVELIN', { exact: true }).waitFor();
     await staticSplash.getByText('Miravest', { exact: true }).waitFor();
     await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/logo\.[0-9a-f]+\.svg$/.test(e.name)));
-    // The app's own script is held back: what shows is the page alone.
-    await page.waitForTimeout(300);
+    // The app's own script is held back: what shows is the page alone, also once the page has asked for it.
+    await scriptAsked;
+    await framesDrawn(page, 10);
     assert.equal(await staticSplash.count(), 1);
     const before = await staticSplash.getByText('TARVELIN', { exact: true }).boundingBox();
     const logoBefore = await staticSplash.getByRole('img', { name: 'Logo', exact: true }).boundingBox();

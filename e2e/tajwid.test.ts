@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
-import { SEMARANG, checkAccessibility, screenshot, serviceBase, startAtHome } from './fixture';
+import { SEMARANG, checkAccessibility, framesDrawn, screenshot, serviceBase, standsStill, startAtHome } from './fixture';
 
 const served = async <T>(path: string): Promise<T> => (await (await fetch(`${serviceBase('static')}/${path}`)).json()) as T;
 
@@ -20,7 +20,8 @@ async function swipe(page: Page, direction: 'next' | 'previous'): Promise<void> 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y, id }] });
   for (let step = 1; step <= 12; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * step) / 12, y, id }] });
-    await page.waitForTimeout(16);
+    // one move a frame, as a finger's
+    await framesDrawn(page, 1);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -37,14 +38,9 @@ async function inView(page: Page, text: string): Promise<void> {
 
 /** Waits until the element stands still at the left of the screen (a tab's slide has ended). */
 async function settled(page: Page, locator: ReturnType<Page['getByRole']>): Promise<void> {
-  let last = Number.NaN;
-  for (let i = 0; i < 50; i += 1) {
-    const box = await locator.boundingBox();
-    if (box && box.x >= 0 && box.x < 40 && box.x === last) return;
-    last = box?.x ?? Number.NaN;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the page did not come to rest');
+  await standsStill(locator);
+  const box = await locator.boundingBox();
+  assert.ok(box && box.x >= 0 && box.x < 40, `the page came to rest at the left (at ${box?.x})`);
 }
 
 interface Dhikr {

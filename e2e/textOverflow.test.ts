@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, screenshot } from './browser';
+import { animationsDone, framesDrawn, launchBrowser, openApp, screenshot } from './browser';
 
 let browser: Browser;
 before(async () => {
@@ -172,8 +172,11 @@ describe('Arabic quoted in lesson sentences in the browser', () => {
     await page.getByRole('heading', { name: 'Sifat Huruf', exact: true }).waitFor({ timeout: 10_000 });
     // every tab once, so that each page is laid out
     for (const tab of ['Sifat Huruf Berlawanan', 'Sifat Huruf Tidak Berlawanan', 'Sifat Huruf']) {
-      await page.getByRole('tab', { name: tab, exact: true }).click();
-      await page.waitForTimeout(500);
+      const shown = page.getByRole('tab', { name: tab, exact: true });
+      await shown.click();
+      await page.waitForFunction((el) => el?.getAttribute('aria-selected') === 'true', await shown.elementHandle(), { timeout: 5_000 });
+      await animationsDone(page);
+      await framesDrawn(page, 10);
     }
     await page.evaluate(() => document.fonts.ready);
     assert.deepEqual(await swappedRuns(page), [], 'letter-quality pages');

@@ -115,6 +115,61 @@ const probes: Probe[] = [
     rule: '@typescript-eslint/no-floating-promises',
   },
   {
+    name: 'a screen loads a resource itself',
+    file: screen,
+    code: `import { getResource, useOpened } from '../shell/data/resource';\nconst guide = getResource('guide', () => 'http://x/', () => 1);\nexport function Probe() {\n  return useOpened(guide).value;\n}\n`,
+    rule: 'no-restricted-imports',
+  },
+  {
+    name: 'a screen runs the work of its opening itself',
+    file: screen,
+    code: `import { useOnOpen } from '../shell/data/resource';\nexport function Probe({ start }: { start: () => void }) {\n  useOnOpen(start);\n  return null;\n}\n`,
+    rule: 'no-restricted-imports',
+  },
+  {
+    name: 'the kernel imports a feature',
+    file: 'src/shell/probe.ts',
+    code: `import { Home } from '../home/Home';\nexport const probe = Home;\n`,
+    rule: 'import-x/no-restricted-paths',
+  },
+  {
+    name: 'the kernel imports the composition root',
+    file: 'src/shell/probe.ts',
+    code: `import App from '../app/App';\nexport const probe = App;\n`,
+    rule: 'import-x/no-restricted-paths',
+  },
+  {
+    name: 'a feature imports the composition root',
+    file: screen,
+    code: `import { routeNames } from '../app/navigation/routeTable';\nexport const probe = routeNames;\n`,
+    rule: 'import-x/no-restricted-paths',
+  },
+  {
+    name: 'the platform imports the kernel',
+    file: 'src/platform/probe/index.ts',
+    code: `import { useStore } from '../../shell/store';\nexport const probe = useStore;\n`,
+    rule: 'import-x/no-restricted-paths',
+  },
+  {
+    name: 'the platform imports a feature',
+    file: 'src/platform/probe/index.ts',
+    code: `import { isRecord } from '../net/request';\nexport { restoreLocation } from '../../prayer/location';\nexport const probe = isRecord;\n`,
+    rule: 'import-x/no-restricted-paths',
+  },
+  {
+    // the theme is imported by the loading indicator, so the theme importing it back closes a cycle
+    name: 'a circular import',
+    file: 'src/shell/widgets/theme.ts',
+    code: `import { Loading } from './Loading';\nexport const colors = { primary: '#000' };\nexport const probe = Loading;\n`,
+    rule: 'import-x/no-cycle',
+  },
+  {
+    name: 'control: each layer imports those below it, and a lazily loaded screen may import its table back',
+    file: 'src/app/navigation/probe.ts',
+    code: `import { lazyScreen } from './lazyScreen';\nimport { Home } from '../../home/Home';\nimport { useStore } from '../../shell/store';\nimport { isRecord } from '../../platform/net/request';\nexport const probe = [Home, useStore, isRecord, lazyScreen(() => import('./MediaStacks'), 'AudioTabs')];\n`,
+    rule: null,
+  },
+  {
     name: 'control: src/platform uses the device members',
     file: 'src/platform/probe/index.ts',
     code: `import { Alert, Linking, Platform } from 'react-native';\nexport const probe = Platform.select({ android: () => Alert.alert('x'), default: () => void Linking.openURL('x') });\n`,

@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createFakeFacilities } from '../platform/fakes';
 import { createFakeService } from '../test/service';
 import App from './App';
-import { TransportProvider } from '../shell/data/load';
+import { TransportProvider } from '../shell/data/resource';
 import { nativeDrawer } from '../test/nativeDrawer';
 import { SPLASH_MS } from './screens/Splashscreen';
+import { BACK_HOME, RENDER_FAILED } from './RenderFailure';
 
 // These tests start the whole app, whose screens are compiled as they are first shown: on a cold
 // cache the first of them takes longer than a screen test.
@@ -150,5 +151,26 @@ describe('navigation map', () => {
     expect(app.front()).toBe('audioDetail');
     expect(app.current()?.params).toEqual({ data: { id: 1 } });
     expect(await app.backToTheEnd()).toEqual(['Tematik', 'Serial', 'Audio']);
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined)); // React reports the caught error
+  afterEach(() => jest.restoreAllMocks());
+
+  it('says that something went wrong, writes it to the diagnostic log, and leads back to the home', async () => {
+    const app = await startApp();
+    // A surah opened without its parameters: the lazily loaded reader fails as it draws.
+    await act(async () => void app.navigation.dispatch(CommonActions.navigate('DetailSurah')));
+    expect(screen.getByText(RENDER_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText('Halaman gagal dimuat. Periksa koneksi internet Anda.')).toBeNull();
+    const logged = app.facilities.log.lines.filter((line) => line.level === 'error');
+    expect(logged).toEqual([{ level: 'error', message: 'A screen failed to draw', detail: { error: expect.stringMatching(/^TypeError: /), componentStack: expect.stringContaining('DetailSurah') } }]);
+
+    await app.press(BACK_HOME);
+    expect(app.front()).toBe('Audio');
+    expect(atHome()).toBeOnTheScreen();
+    expect(screen.queryByText(RENDER_FAILED)).toBeNull();
+    expect(await app.backToTheEnd()).toEqual([]);
   });
 });

@@ -5,8 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { deviceFacilities, FacilitiesProvider, useFacilities, type Facilities } from '../platform/facilities';
 import { lazyScreen } from './navigation/lazyScreen';
-import type { RoutesProps } from './navigation/Routes';
+import { HOME_START } from './navigation/startPaths';
 import { startRoute } from './navigation/startRoute';
+import { RenderFailure } from './RenderFailure';
 import { SplashView } from './screens/SplashView';
 import { StoreProvider } from '../shell/store';
 import { colors } from '../shell/widgets/theme';
@@ -14,7 +15,7 @@ import { colors } from '../shell/widgets/theme';
 // The navigators, and the home with them, are loaded when the splash first shows and are drawn when
 // it gives way: the splash's first frame needs none of their code, and they arrive in its 2000 ms.
 const loadRoutes = () => import('./navigation/Routes');
-const Routes = lazyScreen<'Routes', Awaited<ReturnType<typeof loadRoutes>>, RoutesProps>(loadRoutes, 'Routes');
+const Routes = lazyScreen(loadRoutes, 'Routes');
 
 export interface AppProps {
   facilities?: Facilities;
@@ -22,7 +23,7 @@ export interface AppProps {
   navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 }
 
-/** The root: the store, the device facilities, the splash and then the top-level navigator. */
+/** The root: the store, the device facilities, the boundary for render errors, the splash and then the top-level navigator. */
 export default function App({ facilities = deviceFacilities, navigationRef }: AppProps) {
   const { notices, alerts } = facilities;
   return (
@@ -44,16 +45,29 @@ export default function App({ facilities = deviceFacilities, navigationRef }: Ap
 
 /**
  * The splash, with its three steps, and when its 2000 ms are up the navigators at the start's
- * route: the splash is not a route of theirs here, so their code is not needed to draw it.
+ * route: the splash is not a route of theirs here, so their code is not needed to draw it. After a
+ * render failure the navigation starts afresh, at the home.
  */
 function StartUp({ navigationRef }: { navigationRef: AppProps['navigationRef'] }) {
   const [splashDone, setSplashDone] = useState(false);
+  const [opening, setOpening] = useState(0);
   const { log } = useFacilities();
-  if (!splashDone) {
-    const preload = () => void loadRoutes().catch((error: unknown) => log.warn('Could not load the navigators', error));
-    return <SplashView onOpen={preload} onDone={() => setSplashDone(true)} />;
-  }
-  return <Routes start={startRoute()} navigationRef={navigationRef} />;
+  const preload = () => void loadRoutes().catch((error: unknown) => log.warn('Could not load the navigators', error));
+  return (
+    <RenderFailure
+      log={log}
+      onHome={() => {
+        setSplashDone(true);
+        setOpening((n) => n + 1);
+      }}
+    >
+      {splashDone ? (
+        <Routes key={opening} start={opening > 0 ? HOME_START : startRoute()} navigationRef={navigationRef} />
+      ) : (
+        <SplashView onOpen={preload} onDone={() => setSplashDone(true)} />
+      )}
+    </RenderFailure>
+  );
 }
 
 /** The app draws edge to edge; the strip under the status bar carries the theme colour. */

@@ -11,6 +11,10 @@ const PASSWORD = ' rahasia-Sekali 1 ';
 const TOKEN = 'tok_9d8e7f6a5b4c3d2e1f0a';
 const success = json({ data: { id: 12, nama: 'Aisyah', token: TOKEN }, meta: { code: 200, status: 'success', message: 'login berhasil' } });
 
+/** The sign-in limit's answer, as the content service sends it. */
+const limited = (headers: Record<string, string>) =>
+  json({ data: { id: 0, token: null }, meta: { code: 429, status: 'error', message: 'terlalu banyak percobaan masuk, coba lagi nanti' } }, 429, headers);
+
 let service: FakeService;
 beforeEach(() => {
   service = createFakeService();
@@ -83,6 +87,20 @@ describe('Login', () => {
     expect(view.store().token).toBe('');
     await press('Sign In'); // the typed texts are still there
     expect(service.requests[1].body).toBe(service.requests[0].body);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['a wait in seconds', limited({ 'retry-after': '42' }), 'Terlalu banyak percobaan masuk. Silakan coba lagi dalam 42 detik.'],
+    ['a wait in minutes, rounded up', limited({ 'retry-after': '61' }), 'Terlalu banyak percobaan masuk. Silakan coba lagi dalam 2 menit.'],
+    ['no Retry-After', limited({}), 'Terlalu banyak percobaan masuk. Silakan coba lagi nanti.'],
+  ])("the service's limit on attempts (429, %s) says so, not that the password is wrong", async (_case, answer, message) => {
+    service.answer(LOGIN, answer);
+    const view = await show();
+    await signIn('aisyah@contoh.id', PASSWORD);
+    expect(view.facilities.alerts.shown).toEqual([{ title: 'Terlalu Banyak Percobaan', message }]);
+    expect(screen.queryByTestId('spinner-overlay')).toBeNull();
+    expect(view.currentRoute()).toBe('Login');
+    expect(view.facilities.credentials.writes).toEqual([]);
   });
 
   it('accepts meta.code "200" as text on success', async () => {

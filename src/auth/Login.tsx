@@ -6,7 +6,7 @@ import { colors } from '../shell/widgets/theme';
 import { Button } from '../shell/widgets';
 import { AuthFrame, usePasswordEye } from './AuthFrame';
 import { InputAuth, InputPassword } from './inputs';
-import type { SignInOutcome } from './replies';
+import { TOO_MANY_TITLE, tooManyMessage, type SignInOutcome } from './replies';
 import { useSignIn } from './resources';
 import { TOKEN_KEY, storeToken, storedToken } from './token';
 
@@ -33,6 +33,10 @@ export function Login() {
         alerts.show('Result', 'Akun Anda Belum Terdaftar');
         return;
       }
+      if (outcome.kind === 'tooMany') {
+        alerts.show(TOO_MANY_TITLE, tooManyMessage('masuk', outcome));
+        return;
+      }
       credentials
         .setItem(TOKEN_KEY, storedToken(outcome.token))
         .catch((error: unknown) => log.warn('Could not keep the sign-in token', error instanceof Error ? error.name : 'error'));
@@ -43,7 +47,7 @@ export function Login() {
   );
 
   // The spinner shows while the request is out.
-  const { load: send, loading: busy } = useSignIn({
+  const { send, pending: busy } = useSignIn({
     onValue: signedIn,
     onFailure: () => alerts.show('Result', 'Akun Anda Belum Terdaftar'),
   });

@@ -95,6 +95,11 @@ describe('Register', () => {
     ['a JSON text body', json('gagal'), { notice: 'Harap Diisi Dengan Benar' }],
     ['a body that is not JSON', text('<html>500</html>', 500), { notice: 'Harap Diisi Dengan Benar' }],
     ['a transport failure', transportFailure, { notice: 'Harap Diisi Dengan Benar' }],
+    [
+      "the service's limit on sign-ups (429 with Retry-After)",
+      json({ data: null, error: { message: 'terlalu banyak pendaftaran, coba lagi nanti' } }, 429, { 'retry-after': '3600' }),
+      { alert: { title: 'Terlalu Banyak Percobaan', message: 'Terlalu banyak percobaan mendaftar. Silakan coba lagi dalam 60 menit.' } },
+    ],
   ])('%s: busy cleared at once, the right message, the fields kept', async (_case, answer, expected) => {
     service.answer(REGISTER, answer);
     const view = await show();

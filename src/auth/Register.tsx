@@ -1,16 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useFacilities } from '../platform/facilities';
-import { useShown } from '../shell/data/useShown';
 import { useAppNavigation } from '../shell/navigation';
 import { colors } from '../shell/widgets/theme';
 import { Button, type FeatherName } from '../shell/widgets';
 import { AuthFrame, usePasswordEye } from './AuthFrame';
 import { InputAuth, InputPassword } from './inputs';
-import type { SignUpOutcome } from './replies';
+import { TOO_MANY_TITLE, tooManyMessage } from './replies';
 import { useSignUp } from './resources';
 
-/** How long the spinner stays after a successful sign-up, before the notice and the way back. */
-export const SIGN_UP_WAIT_MS = 2000;
+export { SIGN_UP_WAIT_MS } from './resources';
 
 /** The sign-up body's members, in the order they are sent. */
 type Member = 'nama' | 'email' | 'password' | 'provinsi' | 'kota' | 'kecamatan' | 'phone';
@@ -36,48 +34,35 @@ const empty: Record<Member, string> = { nama: '', email: '', password: '', provi
 export function Register() {
   const navigation = useAppNavigation();
   const { alerts, notices } = useFacilities();
-  const shown = useShown();
   const [values, setValues] = useState(empty);
-  const [busy, setBusy] = useState(false);
   const { hidden, eye, changeEye } = usePasswordEye();
-  const wait = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(wait.current), []);
 
-  const failed = useCallback(() => {
-    setBusy(false);
-    notices.show({ text: 'Harap Diisi Dengan Benar', duration: 'short', position: 'bottom' });
-  }, [notices]);
+  const failed = useCallback(() => notices.show({ text: 'Harap Diisi Dengan Benar', duration: 'short', position: 'bottom' }), [notices]);
 
-  const signedUp = useCallback(
-    (outcome: SignUpOutcome) => {
+  // The spinner shows from the request until the outcome is applied, and two seconds longer after a success.
+  const { send, pending: busy } = useSignUp({
+    onCreated: () => {
+      notices.show({ text: 'Sign Up berhasil', duration: 'short', position: 'bottom' });
+      navigation.goBack();
+    },
+    onRefused: (outcome) => {
       switch (outcome.kind) {
-        case 'created':
-          wait.current = setTimeout(() => {
-            if (!shown.current) return;
-            setBusy(false);
-            notices.show({ text: 'Sign Up berhasil', duration: 'short', position: 'bottom' });
-            navigation.goBack();
-          }, SIGN_UP_WAIT_MS);
-          return;
         case 'taken':
-          setBusy(false);
           alerts.show('Error', 'Email Sudah Terdaftar');
           return;
         case 'error':
-          setBusy(false);
           alerts.show(outcome.title);
           return;
         case 'invalid':
           failed();
+          return;
+        case 'tooMany':
+          alerts.show(TOO_MANY_TITLE, tooManyMessage('mendaftar', outcome));
       }
     },
-    [alerts, failed, navigation, notices, shown],
-  );
-
-  const { load: send } = useSignUp({ onValue: signedUp, onFailure: failed });
-  // The spinner shows from the request until the outcome is applied, and two seconds longer after a success.
+    onFailure: failed,
+  });
   const signUp = useCallback(() => {
-    setBusy(true);
     const form = { nama: values.nama, email: values.email, password: values.password, provinsi: values.provinsi, kota: values.kota, kecamatan: values.kecamatan, phone: values.phone };
     return send(form);
   }, [send, values]);

@@ -1,4 +1,4 @@
-import { readSignIn, readSignUp } from './replies';
+import { readSignIn, readSignUp, tryAgainText } from './replies';
 
 describe('readSignIn', () => {
   it.each([
@@ -47,5 +47,22 @@ describe('readSignUp', () => {
   it('shortens a long error title', () => {
     const outcome = readSignUp({ error: { message: 'x'.repeat(500) } });
     expect(outcome).toEqual({ kind: 'error', title: `${'x'.repeat(197)}...` });
+  });
+});
+
+describe('when to try again', () => {
+  it.each([
+    [undefined, 'Silakan coba lagi nanti.'],
+    [0, 'Silakan coba lagi dalam 1 detik.'],
+    [59, 'Silakan coba lagi dalam 59 detik.'],
+    [60, 'Silakan coba lagi dalam 1 menit.'],
+    [901, 'Silakan coba lagi dalam 16 menit.'],
+  ])('after %s seconds: "%s"', (seconds, text) => {
+    expect(tryAgainText(seconds)).toBe(text);
+  });
+
+  it('a 429 is the limit whatever its body, with the wait it names', () => {
+    expect(readSignIn({ data: { id: 0, token: null } }, 429, { retryAfterSeconds: 900 })).toEqual({ kind: 'tooMany', retryAfterSeconds: 900 });
+    expect(readSignUp({ error: { message: 'x' } }, 429, {})).toEqual({ kind: 'tooMany' });
   });
 });

@@ -1,5 +1,24 @@
-import { isRecord } from '../platform/net/request';
+import { isRecord, type AnswerInfo } from '../platform/net/request';
 import { isNoToken } from './token';
+
+/** The service refused for too many attempts (HTTP 429); `retryAfterSeconds` when it said how long to wait. */
+export type TooMany = { kind: 'tooMany'; retryAfterSeconds?: number };
+
+export const TOO_MANY_TITLE = 'Terlalu Banyak Percobaan';
+
+/** When to try again, as the alert says it: in seconds under a minute, else in whole minutes, rounded up. */
+export function tryAgainText(seconds: number | undefined): string {
+  if (seconds === undefined) return 'Silakan coba lagi nanti.';
+  if (seconds < 60) return `Silakan coba lagi dalam ${Math.max(1, seconds)} detik.`;
+  return `Silakan coba lagi dalam ${Math.ceil(seconds / 60)} menit.`;
+}
+
+/** The alert's message for a refused sign-in or sign-up. */
+export const tooManyMessage = (action: 'masuk' | 'mendaftar', outcome: TooMany): string =>
+  `Terlalu banyak percobaan ${action}. ${tryAgainText(outcome.retryAfterSeconds)}`;
+
+const tooMany = (status: number | undefined, answer: AnswerInfo | undefined): TooMany | undefined =>
+  status === 429 ? (answer?.retryAfterSeconds === undefined ? { kind: 'tooMany' } : { kind: 'tooMany', retryAfterSeconds: answer.retryAfterSeconds }) : undefined;
 
 /** How a sign-in answer ends. */
 export type SignInOutcome =
@@ -7,7 +26,8 @@ export type SignInOutcome =
   /** "Email Atau Password Salah" */
   | { kind: 'refused' }
   /** "Akun Anda Belum Terdaftar" */
-  | { kind: 'unregistered' };
+  | { kind: 'unregistered' }
+  | TooMany;
 
 /** A number or a numeric text equal to `expected`, compared as numbers (so "200" is 200; "" is not 0). */
 function numberIs(value: unknown, expected: number): boolean {
@@ -19,9 +39,11 @@ function numberIs(value: unknown, expected: number): boolean {
  * Reads a sign-in answer: `data.id` 0 refuses, with or without `meta`; otherwise `meta.code` 200
  * with `meta.status` "success" signs in. No `data` record, or no `meta` record beside a non-zero id,
  * means the account is unknown. A success without a token (none, null or an empty text) is taken as unknown too: there would be
- * nothing to sign in with.
+ * nothing to sign in with. A 429 (the service's limit on attempts) is none of these, whatever its body.
  */
-export function readSignIn(body: unknown): SignInOutcome {
+export function readSignIn(body: unknown, status?: number, answer?: AnswerInfo): SignInOutcome {
+  const limited = tooMany(status, answer);
+  if (limited) return limited;
   if (!isRecord(body) || !isRecord(body.data)) return { kind: 'unregistered' };
   const { data, meta } = body;
   if (numberIs(data.id, 0)) return { kind: 'refused' };
@@ -39,7 +61,8 @@ export type SignUpOutcome =
   /** An alert titled with the service's own words, without a message. */
   | { kind: 'error'; title: string }
   /** "Harap Diisi Dengan Benar" */
-  | { kind: 'invalid' };
+  | { kind: 'invalid' }
+  | TooMany;
 
 const TITLE_LIMIT = 200;
 
@@ -53,8 +76,11 @@ function errorTitle(error: Record<string, unknown>): string {
  * Reads a sign-up answer: an object or array without a member `error` is a success; an `error` record
  * holding `debug` means the e-mail address is taken; another `error` record is shown as the alert's
  * title; any other `error`, or a body that is neither object nor array, counts as a failed sign-up.
+ * A 429 (the service's limit on sign-ups) says so, whatever its body.
  */
-export function readSignUp(body: unknown): SignUpOutcome {
+export function readSignUp(body: unknown, status?: number, answer?: AnswerInfo): SignUpOutcome {
+  const limited = tooMany(status, answer);
+  if (limited) return limited;
   if (Array.isArray(body)) return { kind: 'created' };
   if (!isRecord(body)) return { kind: 'invalid' };
   if (!Object.prototype.hasOwnProperty.call(body, 'error')) return { kind: 'created' };

@@ -1,8 +1,9 @@
+import { storedKeys } from '../shell/data/storedKeys';
 // The sign-in token: kept by the sign-in screen in the protected credential store and in the store,
 // read back by the Qibla compass.
 
 /** The key of the sign-in token in the protected credential store. */
-export const TOKEN_KEY = 'token';
+export const TOKEN_KEY = storedKeys.token;
 
 /** The stored token: its JSON text (a text token in double quotes). */
 export const storedToken = (token: unknown): string => JSON.stringify(token);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../platform/facilities';
 import { arabicFont, useArabicFont } from '../shell/widgets/fonts';
-import { useAppNavigation, useRouteParams } from '../shell/navigation';
+import { useAppNavigation, type ScreenProps } from '../shell/navigation';
 import { colors } from '../shell/widgets/theme';
 import { Header, Loading } from '../shell/widgets';
 import { useDailySupplications } from './resources';
@@ -55,9 +55,9 @@ export function DoaHarian() {
 }
 
 /** One entry's supplications, one per page; everything comes from the entry the list passed. */
-export function DetailDoaHarian() {
+export function DetailDoaHarian({ route }: ScreenProps<'DetailDzikirDoaHarian'>) {
   const navigation = useAppNavigation();
-  const { data } = useRouteParams<'DetailDzikirDoaHarian'>();
+  const { data } = route.params;
   useArabicFont();
   const [entry] = useState(() => readEntry(data));
   return (

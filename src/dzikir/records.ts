@@ -1,5 +1,5 @@
-import { isRecord } from '../platform/net/request';
-import type { JsonRecord } from '../shell/navigation/routes';
+import { textOf } from '../shell/data/text';
+import { isRecord, type JsonRecord } from '../platform/net/request';
 
 /**
  * Readers of the dhikr and supplication files. A file whose top level is not an array is of no use
@@ -7,9 +7,6 @@ import type { JsonRecord } from '../shell/navigation/routes';
  * are missing or of another kind read as empty, so one odd entry never hides the rest.
  */
 
-/** A value shown as it comes: text as it is, a number in decimal, anything else as nothing. */
-export const shownText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
 const recordsOf = (value: unknown): JsonRecord[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
@@ -27,11 +24,11 @@ export interface DhikrRecord {
 export function readDhikrList(body: unknown): DhikrRecord[] | null {
   return (
     topLevel(body)?.map((r) => ({
-      id: shownText(r.id),
-      dibaca: shownText(r.dibaca),
-      arab: shownText(r.arab),
-      artinya: shownText(r.artinya),
-      rowi: shownText(r.rowi),
+      id: textOf(r.id),
+      dibaca: textOf(r.dibaca),
+      arab: textOf(r.arab),
+      artinya: textOf(r.artinya),
+      rowi: textOf(r.rowi),
     })) ?? null
   );
 }
@@ -71,24 +68,24 @@ export interface CategoryRecord {
 export function readCategories(body: unknown): CategoryRecord[] | null {
   return (
     topLevel(body)?.map((c) => ({
-      katagori: shownText(c.katagori),
-      entries: recordsOf(c.list_doa).map((entry) => ({ name: shownText(entry.sub_katagori), record: entry })),
+      katagori: textOf(c.katagori),
+      entries: recordsOf(c.list_doa).map((entry) => ({ name: textOf(entry.sub_katagori), record: entry })),
     })) ?? null
   );
 }
 
 const readReference = (r: JsonRecord): ReferenceRecord => ({
-  title: shownText(r.title),
-  arab: shownText(r.arab),
-  arti: shownText(r.arti),
-  rowi: shownText(r.rowi),
+  title: textOf(r.title),
+  arab: textOf(r.arab),
+  arti: textOf(r.arti),
+  rowi: textOf(r.rowi),
 });
 
 const readPart = (p: JsonRecord): PartRecord => ({
-  word: shownText(p.word),
-  arab: shownText(p.arab),
-  latin: shownText(p.latin),
-  arti: shownText(p.arti),
+  word: textOf(p.word),
+  arab: textOf(p.arab),
+  latin: textOf(p.latin),
+  arti: textOf(p.arti),
   rowi: recordsOf(p.rowi).map(readReference),
 });
 
@@ -96,7 +93,7 @@ const readPart = (p: JsonRecord): PartRecord => ({
 export function readEntry(entry: unknown): { name: string; supplications: SupplicationRecord[] } {
   const record = isRecord(entry) ? entry : {};
   return {
-    name: shownText(record.sub_katagori),
-    supplications: recordsOf(record.doa).map((s) => ({ ke: shownText(s.ke), title: shownText(s.title), doa: recordsOf(s.doa).map(readPart) })),
+    name: textOf(record.sub_katagori),
+    supplications: recordsOf(record.doa).map((s) => ({ ke: textOf(s.ke), title: textOf(s.title), doa: recordsOf(s.doa).map(readPart) })),
   };
 }

@@ -3,10 +3,10 @@ import { getResource, useOpened } from '../shell/data/resource';
 import { readCategories, readDhikrList } from './records';
 
 /** A dhikr collection by its file's address (the readers' table holds the three). */
-export const dhikrList = getResource((address: string) => address, readDhikrList);
-export const useDhikrList = (address: string) => useOpened(dhikrList, [address]);
+export const dhikrList = getResource('dhikrList', (address: string) => address, readDhikrList);
+export const useDhikrList = (address: string) => useOpened(dhikrList, { args: [address] });
 
-export const dailySupplications = getResource(addresses.doaHarian, readCategories);
+export const dailySupplications = getResource('dailySupplications', addresses.doaHarian, readCategories);
 
 /**
  * The daily supplications, loaded on each opening and on every pull. The list waits (shows its

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../platform/facilities';
-import { useAppNavigation, useRouteParams } from '../shell/navigation';
+import { useAppNavigation, type ScreenProps } from '../shell/navigation';
 import { useWindowLayout } from '../shell/widgets/theme';
 import { Header } from '../shell/widgets';
 import { articleTexts, datePart } from './articles';
@@ -9,11 +9,11 @@ import { articleTexts, datePart } from './articles';
 const MARGIN = 20;
 
 /** One article in full: title, author and date, and its HTML body. */
-export function Artikel() {
+export function Artikel({ route }: ScreenProps<'Artikel'>) {
   const { width } = useWindowLayout();
   const navigation = useAppNavigation();
   const { HtmlView, opener } = useFacilities();
-  const { artikel } = useRouteParams<'Artikel'>();
+  const { artikel } = route.params;
   const { title, author, content, createdAt } = articleTexts(artikel);
   const publishedDate = datePart(createdAt);
   return (

@@ -1,27 +1,23 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../platform/facilities';
-import { filterCities, readSavedCity, saveCity, type CityRecord } from '../prayer/city';
-import { cityList, hijri, scheduleSlash } from '../prayer/resources';
-import { localDay } from '../shell/data/addresses';
-import { useOnOpen, useResource } from '../shell/data/resource';
-import { useShown } from '../shell/data/useShown';
+import { filterCities } from '../prayer/city';
 import { useAppNavigation } from '../shell/navigation';
-import { shown, useStore } from '../shell/store';
+import { textOf } from '../shell/data/text';
+import { useStore } from '../shell/store';
 import { Deferred } from '../shell/widgets/Deferred';
 import { colors } from '../shell/widgets/theme';
 import { ArticleStrip } from './ArticleStrip';
 import { CityChooser } from './CityChooser';
 import { PrayerBanner } from './PrayerBanner';
 import { VideoColumn } from './VideoColumn';
-import { useArticles, usePreviewVideos } from './resources';
-import { homeReducer, initialHomeState } from './state';
+import { useHome } from './resources';
+
+export { RETRY_MESSAGE } from './resources';
 
 /** How long the chooser shows its spinner when opened from the banner. */
 export const CITY_LIST_WAIT_MS = 2000;
-
-export const RETRY_MESSAGE = 'Silakan ulangi beberapa saat lagi/ re-open aplikasi.';
 
 /**
  * The home dashboard: prayer banner and city chooser, menu tiles, last-read verse, articles and
@@ -30,62 +26,12 @@ export const RETRY_MESSAGE = 'Silakan ulangi beberapa saat lagi/ re-open aplikas
  */
 export function Home() {
   const navigation = useAppNavigation();
-  const { storage, alerts, notices, back, log } = useFacilities();
+  const { notices, back } = useFacilities();
   const { store } = useStore();
-  const alive = useShown();
-  const [state, dispatch] = useReducer(homeReducer, initialHomeState);
   const [openingHour] = useState(() => new Date().getHours());
+  const { state, dispatch, cities, schedule, hijriDate, articles, videos, saveLokasi, loading } = useHome();
 
-  const cities = useResource(cityList);
-  const schedule = useResource(scheduleSlash, {
-    onFailure: () => alerts.show('Gagal Ganti Lokasi', RETRY_MESSAGE),
-    onSettled: () => dispatch({ type: 'schedule-settled' }),
-  });
-  const hijriDate = useResource(hijri, { onFailure: () => alerts.show('Gagal Ambil Tanggal Masehi Hijriah', RETRY_MESSAGE) });
-  const articleList = useArticles();
-  const videos = usePreviewVideos();
-  const { load: getCity } = cities;
-  const { load: getPray } = schedule;
-  const { load: getDateMasehiHijriah } = hijriDate;
-  const { load: getArtikel } = articleList;
-  const { load: getVideo } = videos;
-
-  const toggleChooser = useCallback(() => dispatch({ type: 'toggle-chooser' }), []);
-
-  // The saved city: its schedule and the Hijri date are asked for; with none yet the chooser opens.
-  const checkCity = useCallback(async () => {
-    const saved = await readSavedCity(storage);
-    if (!alive.current) return;
-    dispatch({ type: 'city-read', saved });
-    if (saved.kind === 'city') {
-      void getPray(saved.city.id, localDay());
-      void getDateMasehiHijriah(localDay());
-    }
-  }, [alive, getDateMasehiHijriah, getPray, storage]);
-
-  // Every opening loads afresh: the city list, the saved city's schedule, then the articles and the videos.
-  useOnOpen(async () => {
-    void getCity();
-    await checkCity();
-    if (!alive.current) return;
-    void getArtikel();
-    void getVideo();
-  });
-
-  const saveLokasi = async (city: CityRecord) => {
-    dispatch({ type: 'city-picked' });
-    try {
-      await saveCity(storage, city);
-    } catch (error) {
-      log.warn('saving the city failed', error);
-    }
-    if (!alive.current) return;
-    void getPray(city.id, localDay());
-    void getDateMasehiHijriah(localDay());
-    await checkCity();
-    if (!alive.current) return;
-    dispatch({ type: 'searched', text: '' });
-  };
+  const toggleChooser = useCallback(() => dispatch({ type: 'toggle-chooser' }), [dispatch]);
 
   // The spinner of a chooser opened from the banner stays for a while, even when the list is ready.
   const { cityListWaiting, chooserOpen } = state;
@@ -93,7 +39,7 @@ export function Home() {
     if (!cityListWaiting) return undefined;
     const timer = setTimeout(() => dispatch({ type: 'city-list-waited' }), CITY_LIST_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [cityListWaiting]);
+  }, [cityListWaiting, dispatch]);
 
   // While the chooser is open the system back action closes it.
   useEffect(() => {
@@ -104,8 +50,6 @@ export function Home() {
     });
   }, [chooserOpen, back, toggleChooser]);
 
-  // The column's indicators end once the saved city is read, or when the city list cannot be had.
-  const loading = !state.cityChecked && cities.failure === null;
   const shownCities = filterCities(cities.value ?? [], state.search);
 
   const showNotYet = () =>
@@ -138,18 +82,18 @@ export function Home() {
           <Pressable
             onPress={() => navigation.navigate('Quran')}
             accessibilityRole="button"
-            accessibilityLabel={`Sudah baca Quran? Terakhir dibaca. Q.S ${shown(store.Surah)}: Ayat ${shown(store.Ayat)}`}
+            accessibilityLabel={`Sudah baca Quran? Terakhir dibaca. Q.S ${textOf(store.Surah)}: Ayat ${textOf(store.Ayat)}`}
             style={styles.quranCard}
           >
             <Feather name="book" size={30} color={colors.statusbar} />
             <View style={styles.quranTexts}>
               {/* The space keeps the two lines apart as words in the card's text, as in its name. */}
               <Text style={styles.quranTitle}>Sudah baca Quran? Terakhir dibaca{' '}</Text>
-              <Text style={styles.quranVerse}>{`Q.S ${shown(store.Surah)}: Ayat ${shown(store.Ayat)}`}</Text>
+              <Text style={styles.quranVerse}>{`Q.S ${textOf(store.Surah)}: Ayat ${textOf(store.Ayat)}`}</Text>
             </View>
             <Feather name="chevron-right" size={25} color={colors.statusbar} />
           </Pressable>
-          <ArticleStrip loading={loading} articles={articleList.value ?? []} onMore={showNotYet} />
+          <ArticleStrip loading={loading} articles={articles} onMore={showNotYet} />
         </VideoColumn>
 
         <CityChooser

@@ -1,5 +1,4 @@
-import type { JsonRecord } from '../shell/navigation/routes';
-import { dataOf, isRecord } from '../platform/net/request';
+import { dataOf, isRecord, type JsonRecord } from '../platform/net/request';
 
 /** An article of the content service as the list delivers it; the fields read are texts. */
 export interface ArticleRecord extends JsonRecord {

@@ -1,5 +1,4 @@
-import { dataOf, isRecord } from '../platform/net/request';
-import type { JsonRecord } from '../shell/navigation/routes';
+import { dataOf, isRecord, type JsonRecord } from '../platform/net/request';
 
 /** A video of a series; the home column reads only `video`, the address of a page that plays it. */
 export interface VideoItemRecord extends JsonRecord {

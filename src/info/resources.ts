@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { addresses } from '../shell/data/addresses';
-import { getResource, useResource } from '../shell/data/resource';
+import { INDICATOR_HOLD_MS, getResource, useIndicator, useResource } from '../shell/data/resource';
 import { aboutLinks as readAboutLinks } from './links';
 
 /** How long the refresh indicator stays after the answer or the failure. */
-export const REFRESH_HOLD_MS = 1000;
+export const REFRESH_HOLD_MS = INDICATOR_HOLD_MS;
 
-export const aboutLinks = getResource(addresses.about, readAboutLinks);
+export const aboutLinks = getResource('aboutLinks', addresses.about, readAboutLinks);
 
 /**
  * The about links, loaded on each pull-to-refresh (nothing before the first pull). A failed pull
@@ -14,30 +14,9 @@ export const aboutLinks = getResource(addresses.about, readAboutLinks);
  * still waiting when the page closes is dropped.
  */
 export function useAboutLinks() {
-  const { value, load } = useResource(aboutLinks, { onSettled: () => endRefreshLater() });
-  const [refreshing, setRefreshing] = useState(false);
-  const holds = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    const timers = holds.current;
-    return () => {
-      timers.forEach(clearTimeout);
-      timers.clear();
-    };
-  }, []);
-
-  const endRefreshLater = () => {
-    const timer = setTimeout(() => {
-      holds.current.delete(timer);
-      setRefreshing(false);
-    }, REFRESH_HOLD_MS);
-    holds.current.add(timer);
-  };
-
-  const refreshingVideo = useCallback(async () => {
-    setRefreshing(true);
-    await load();
-  }, [load]);
+  const { value, load } = useResource(aboutLinks);
+  const [refreshing, whileRefreshing] = useIndicator(REFRESH_HOLD_MS);
+  const refreshingVideo = useCallback(() => whileRefreshing(load()), [load, whileRefreshing]);
 
   return { links: value ?? [], refreshing, refreshingVideo };
 }

@@ -1,31 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
 import type { DiagnosticLog } from '../platform/log/types';
-import type { LoadFailure } from '../shell/data/load';
+import type { LoadFailure } from '../shell/data/resource';
 
 /** How long the media lists keep their busy or refresh indicator after an answer or a failure. */
-export const HOLD_MS = 1000;
-
-/**
- * Runs an action `HOLD_MS` later. Actions still waiting when the screen closes are dropped, so a
- * closed screen is never changed.
- */
-export function useLater(): (action: () => void) => void {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-  return useCallback((action: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      action();
-    }, HOLD_MS);
-    timers.current.add(timer);
-  }, []);
-}
+export { INDICATOR_HOLD_MS as HOLD_MS } from '../shell/data/resource';
 
 /** How the media lists note a load that failed: under the word "error", with what went wrong. */
 export const logLoadFailure =

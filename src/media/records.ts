@@ -1,8 +1,7 @@
-import { dataOf, isRecord } from '../platform/net/request';
-import type { JsonRecord } from '../shell/navigation/routes';
+import { dataOf, isRecord, type JsonRecord } from '../platform/net/request';
 
-/** A member shown as text: missing or null is empty, anything else its plain text form. */
-export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+/** The members of the media records are shown through the kernel's one helper. */
+export { textOf } from '../shell/data/text';
 
 /** The records in a list answer's `data`; a `data` that is null, missing or not a list holds none. Entries that are not records are left out. */
 export function readList(body: unknown): JsonRecord[] {

@@ -1,3 +1,4 @@
+import { storedKeys } from '../shell/data/storedKeys';
 import type { KeyValueStore } from '../platform/storage/types';
 import { dataOf, isRecord } from '../platform/net/request';
 
@@ -11,7 +12,7 @@ export interface CityRecord {
   [field: string]: unknown;
 }
 
-export const LOKASI_KEY = '@lokasi';
+export const LOKASI_KEY = storedKeys.lokasi;
 
 export function isCityRecord(value: unknown): value is CityRecord {
   return isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number') && typeof value.lokasi === 'string';

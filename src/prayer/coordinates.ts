@@ -1,3 +1,4 @@
+import { storedKeys } from '../shell/data/storedKeys';
 import type { KeyValueStore } from '../platform/storage/types';
 import { parseStoredNumber } from '../shell/data/storedNumber';
 
@@ -7,8 +8,8 @@ export interface Coordinates {
   longitude: number;
 }
 
-export const LATITUDE_KEY = 'Latitude';
-export const LONGITUDE_KEY = 'Longitude';
+export const LATITUDE_KEY = storedKeys.latitude;
+export const LONGITUDE_KEY = storedKeys.longitude;
 
 /** The stored form of one coordinate: the JSON text of the number, in its shortest round-trip form. */
 export function coordinateText(value: number): string {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
 import { arabicFont, useArabicFont } from '../shell/widgets/fonts';
-import { useAppNavigation, useRouteParams } from '../shell/navigation';
+import { useAppNavigation, type ScreenProps } from '../shell/navigation';
 import { colors } from '../shell/widgets/theme';
 import { Header, Loading } from '../shell/widgets';
 import { juzVerseLabel, type JuzVerse } from './records';
@@ -13,8 +13,8 @@ import { useJuz } from './resources';
  * that surah. When the request fails the busy indicator stays until the user goes back; an answer
  * without a verse list shows an empty column.
  */
-export function DetailJuz() {
-  const { number, jusKe } = useRouteParams<'DetailJuz'>();
+export function DetailJuz({ route }: ScreenProps<'DetailJuz'>) {
+  const { number, jusKe } = route.params;
   const navigation = useAppNavigation();
   const fontReady = useArabicFont();
   const verses = useJuz(number).value;

@@ -3,12 +3,11 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../platform/facilities';
 import { arabicFont, useArabicFont } from '../shell/widgets/fonts';
-import { useAppNavigation, useRouteParams } from '../shell/navigation';
-import { useStore } from '../shell/store';
+import { useAppNavigation, type ScreenProps } from '../shell/navigation';
 import { colors } from '../shell/widgets/theme';
 import { Header, Loading } from '../shell/widgets';
 import { verseLabel, type SurahVerse } from './records';
-import { useSurah } from './resources';
+import { useMarkLastRead, useSurah } from './resources';
 
 export const MARKED_NOTICE = 'Selesai, Ditandai Terakhir Dibaca!';
 
@@ -21,11 +20,11 @@ export const MARKED_NOTICE = 'Selesai, Ditandai Terakhir Dibaca!';
  * state of this screen, and the list's data and item renderer stay the same objects, so a mark far
  * down the column neither moves it nor draws its blocks again.
  */
-export function DetailSurah() {
-  const { number, nameSurah } = useRouteParams<'DetailSurah'>();
+export function DetailSurah({ route }: ScreenProps<'DetailSurah'>) {
+  const { number, nameSurah } = route.params;
   const navigation = useAppNavigation();
-  const { storage, notices, log } = useFacilities();
-  const { dispatch } = useStore();
+  const { notices } = useFacilities();
+  const markLastRead = useMarkLastRead();
   const fontReady = useArabicFont();
   // A failed load ends the wait with an empty column.
   const { value: surah, failure } = useSurah(number);
@@ -33,16 +32,10 @@ export function DetailSurah() {
 
   const mark = useCallback(
     (inSurah: number) => {
-      const failed = (key: string) => (error: unknown) =>
-        log.warn(`could not store ${key}`, { message: error instanceof Error ? error.message : String(error) });
-      // The writes are not awaited: the store and the notice change at once.
-      storage.setItem('SURAH', nameSurah).catch(failed('SURAH'));
-      storage.setItem('AYAT', JSON.stringify(inSurah)).catch(failed('AYAT'));
-      dispatch({ type: 'surah', value: nameSurah });
-      dispatch({ type: 'ayat', value: inSurah });
+      markLastRead(nameSurah, inSurah);
       notices.show({ text: MARKED_NOTICE, duration: 'long', position: 'bottom', offsetX: 25, offsetY: 50 });
     },
-    [dispatch, log, nameSurah, notices, storage],
+    [markLastRead, nameSurah, notices],
   );
 
   const numberOfVerses = surah?.numberOfVerses;

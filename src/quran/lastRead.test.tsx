@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createFakeFacilities, type FakeFacilities } from '../platform/fakes';
 import App from '../app/App';
 import { addresses } from '../shell/data/addresses';
-import { TransportProvider } from '../shell/data/load';
+import { TransportProvider } from '../shell/data/resource';
 import { SPLASH_MS } from '../app/screens/Splashscreen';
 import { createFakeService, json } from '../test/service';
 import { fatihahVerses, surahAnswer, surahListAnswer, surahRow } from './fixtures';

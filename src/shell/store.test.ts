@@ -1,4 +1,4 @@
-import { reducer, shown, type Action, type StoreState } from './store';
+import { reducer, type Action, type StoreState } from './store';
 
 describe('reducer', () => {
   const full: StoreState = { token: 't', pause: false, Surah: 'Al - Fatihah', Ayat: 1, Latitude: -6.2, Longitude: 106.8 };
@@ -24,14 +24,4 @@ describe('reducer', () => {
     expect(next).not.toBe(full);
     expect(next).toEqual(full);
   });
-});
-
-describe('shown', () => {
-  it.each([
-    [undefined, ''],
-    ['', ''],
-    [0, '0'],
-    [7, '7'],
-    ['Al - Fatihah', 'Al - Fatihah'],
-  ])('shows %j as %j', (value, text) => expect(shown(value)).toBe(text));
 });

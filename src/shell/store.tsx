@@ -59,5 +59,3 @@ export function StoreProvider({ children, initial = globalState }: { children: R
 
 export const useStore = (): StoreHandle => useContext(Context);
 
-/** Shows an unset field as empty text. */
-export const shown = (value: string | number | undefined): string => (value === undefined ? '' : String(value));

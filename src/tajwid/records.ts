@@ -1,6 +1,5 @@
-import { shownText } from '../dzikir/records';
-import { isRecord } from '../platform/net/request';
-import type { JsonRecord } from '../shell/navigation/routes';
+import { textOf } from '../shell/data/text';
+import { isRecord, type JsonRecord } from '../platform/net/request';
 
 /**
  * Readers of the lesson files. A file whose top level is not an array is of no use (the page keeps
@@ -28,15 +27,15 @@ export interface MakhrajRecord {
 export function readMakharij(body: unknown): MakhrajRecord[] | null {
   return (
     topLevel(body)?.map((m) => ({
-      title: shownText(m.title),
-      decs: shownText(m.decs),
+      title: textOf(m.title),
+      decs: textOf(m.decs),
       huruf: recordsOf(m.huruf).map((h) => ({
-        title: shownText(h.title),
-        contoh: shownText(h.contoh),
-        url: shownText(h.url),
-        ket: shownText(h.ket),
-        latihan1: shownText(h.latihan1),
-        latihan2: shownText(h.latihan2),
+        title: textOf(h.title),
+        contoh: textOf(h.contoh),
+        url: textOf(h.url),
+        ket: textOf(h.ket),
+        latihan1: textOf(h.latihan1),
+        latihan2: textOf(h.latihan2),
       })),
     })) ?? null
   );
@@ -66,13 +65,13 @@ export interface ExplanationRecord {
   penjelasan: ExplanationItem[];
 }
 
-const textsOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(shownText) : []);
+const textsOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(textOf) : []);
 
 export function readExplanations(body: unknown): ExplanationRecord[] | null {
   return (
     topLevel(body)?.map((e) => ({
-      title: shownText(e.title),
-      penjelasan: recordsOf(e.penjelasan).map((item) => ({ title: shownText(item.title), desc: shownText(item.desc), list: textsOf(item.list) })),
+      title: textOf(e.title),
+      penjelasan: recordsOf(e.penjelasan).map((item) => ({ title: textOf(item.title), desc: textOf(item.desc), list: textsOf(item.list) })),
     })) ?? null
   );
 }
@@ -88,8 +87,8 @@ export interface TableGroup {
 export function readTables(body: unknown): TableGroup[] | null {
   return (
     topLevel(body)?.map((t) => ({
-      title: shownText(t.title),
-      rows: recordsOf(t.tabel).map((row) => tableColumns.map((column) => shownText(row[column]))),
+      title: textOf(t.title),
+      rows: recordsOf(t.tabel).map((row) => tableColumns.map((column) => textOf(row[column]))),
     })) ?? null
   );
 }
@@ -110,12 +109,12 @@ export interface QualityGroup {
 export function readQualityGroups(body: unknown): QualityGroup[] | null {
   return (
     topLevel(body)?.map((g) => ({
-      title: shownText(g.title),
+      title: textOf(g.title),
       sifat: recordsOf(g.sifat).map((q) => ({
-        title: shownText(q.title),
-        desc: shownText(q.desc),
-        huruf: shownText(q.huruf),
-        etc: q.etc === undefined || q.etc === null ? null : shownText(q.etc),
+        title: textOf(q.title),
+        desc: textOf(q.desc),
+        huruf: textOf(q.huruf),
+        etc: q.etc === undefined || q.etc === null ? null : textOf(q.etc),
       })),
     })) ?? null
   );
@@ -127,5 +126,5 @@ export interface GuideRecord {
 }
 
 export function readGuide(body: unknown): GuideRecord[] | null {
-  return topLevel(body)?.map((g) => ({ katagori: shownText(g.katagori), penjelasan: shownText(g.penjelasan) })) ?? null;
+  return topLevel(body)?.map((g) => ({ katagori: textOf(g.katagori), penjelasan: textOf(g.penjelasan) })) ?? null;
 }

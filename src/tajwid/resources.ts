@@ -8,14 +8,14 @@ import { readExplanations, readGuide, readMakharij, readQualityGroups, readTable
 type MakharijFile = Parameters<typeof addresses.makharij>[0];
 type QualityFile = 'sifatHurufBerlawanan.json' | 'sifatHurufYangTidakBerlawanan.json';
 
-export const guide = getResource(addresses.panduan, readGuide);
-export const getJauf = getResource((file: MakharijFile) => addresses.makharij(file), readMakharij);
-export const qualityExplanations = getResource(() => addresses.sifatHuruf('sifatHuruf.json'), readExplanations);
-export const getTabel = getResource(() => addresses.sifatHuruf('tabelSifatHuruf.json'), readTables);
-export const qualityGroups = getResource((file: QualityFile) => addresses.sifatHuruf(file), readQualityGroups);
+export const guide = getResource('guide', addresses.panduan, readGuide);
+export const makharij = getResource('makharij', (file: MakharijFile) => addresses.makharij(file), readMakharij);
+export const qualityExplanations = getResource('qualityExplanations', () => addresses.sifatHuruf('sifatHuruf.json'), readExplanations);
+export const qualityTables = getResource('qualityTables', () => addresses.sifatHuruf('tabelSifatHuruf.json'), readTables);
+export const qualityGroups = getResource('qualityGroups', (file: QualityFile) => addresses.sifatHuruf(file), readQualityGroups);
 
 export const useGuide = () => useOpened(guide);
-export const useMakharij = (file: MakharijFile) => useOpened(getJauf, [file]);
+export const useMakharij = (file: MakharijFile) => useOpened(makharij, { args: [file] });
 export const useQualityExplanations = () => useOpened(qualityExplanations);
-export const useQualityTables = () => useOpened(getTabel);
-export const useQualityGroups = (file: QualityFile) => useOpened(qualityGroups, [file]);
+export const useQualityTables = () => useOpened(qualityTables);
+export const useQualityGroups = (file: QualityFile) => useOpened(qualityGroups, { args: [file] });

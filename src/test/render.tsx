@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FacilitiesProvider } from '../platform/facilities';
 import { createFakeFacilities, type FakeFacilities, type FakeFacilityOptions } from '../platform/fakes';
 import { drawerNavigator } from '../app/navigation/Drawer';
-import { TransportProvider } from '../shell/data/load';
+import { TransportProvider } from '../shell/data/resource';
 import { routeNames } from '../app/navigation/routeTable';
 import { Context, StoreProvider, globalState, type StoreState } from '../shell/store';
 import { createFakeService, type FakeService } from './service';
@@ -61,7 +61,9 @@ const BottomTabs = createBottomTabNavigator();
  * and `tabs` place the screen where the app has it (a route with parameters, a tab, or a whole
  * navigator of its own).
  */
-export async function renderScreen(Screen: ComponentType, options: RenderScreenOptions = {}) {
+export async function renderScreen<P extends object>(Screen: ComponentType<P>, options: RenderScreenOptions = {}) {
+  // The screen gets the route it is shown under: a screen of a route with parameters is given them in `params`.
+  const Shown = Screen as ComponentType;
   const facilities = options.facilities ?? createFakeFacilities(options);
   const service = options.service ?? createFakeService();
   const navigation = createNavigationContainerRef<ParamListBase>();
@@ -76,7 +78,7 @@ export async function renderScreen(Screen: ComponentType, options: RenderScreenO
       <Tabs.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
         {tabs?.names.map((tab) =>
           tab === name ? (
-            <Tabs.Screen key={tab} name={tab} component={Screen} initialParams={options.params} />
+            <Tabs.Screen key={tab} name={tab} component={Shown} initialParams={options.params} />
           ) : (
             <Tabs.Screen key={tab} name={tab} component={RouteProbe} />
           ),
@@ -91,7 +93,7 @@ export async function renderScreen(Screen: ComponentType, options: RenderScreenO
         {tabs ? (
           <Stack.Screen name={`${UNDER_TEST}tabs`} component={TabHost} />
         ) : (
-          <Stack.Screen name={name} component={Screen} initialParams={options.params} />
+          <Stack.Screen name={name} component={Shown} initialParams={options.params} />
         )}
         {allRoutes
           .filter((route) => !taken.has(route))

@@ -15,7 +15,7 @@
  */
 
 /** An answer of the fake service: a JSON body, a raw text body (e.g. an HTML error page), or a transport failure. */
-export type FakeAnswer = { json: unknown; status?: number } | { text: string; status?: number } | { fail: string };
+export type FakeAnswer = { json: unknown; status?: number; headers?: Record<string, string> } | { text: string; status?: number } | { fail: string };
 
 /** A request as the screen sent it. Header names are in lower case. */
 export interface SentRequest {
@@ -27,8 +27,8 @@ export interface SentRequest {
 
 type AnswerSource = FakeAnswer | ((request: SentRequest) => FakeAnswer);
 
-/** A JSON answer (status 200 unless given). */
-export const json = (value: unknown, status = 200): FakeAnswer => ({ json: value, status });
+/** A JSON answer (status 200 unless given), with any headers given (names in lower case). */
+export const json = (value: unknown, status = 200, headers?: Record<string, string>): FakeAnswer => (headers ? { json: value, status, headers } : { json: value, status });
 /** A body that is not JSON. */
 export const text = (body: string, status = 200): FakeAnswer => ({ text: body, status });
 export const transportFailure: FakeAnswer = { fail: 'Network request failed' };
@@ -52,7 +52,8 @@ function respond(answer: FakeAnswer): Promise<Response> {
   if ('fail' in answer) return Promise.reject(new TypeError(answer.fail));
   const status = answer.status ?? 200;
   const body = 'json' in answer ? JSON.stringify(answer.json) : answer.text;
-  const response = { status, ok: status >= 200 && status < 300, text: async () => body };
+  const headers = 'headers' in answer ? (answer.headers ?? {}) : {};
+  const response = { status, ok: status >= 200 && status < 300, headers: { get: (name: string) => headers[name.toLowerCase()] ?? null }, text: async () => body };
   return Promise.resolve(response as unknown as Response);
 }
 

@@ -6,31 +6,33 @@ import { after, before, describe, test } from 'node:test';
 import { pruneTokens } from './accounts.ts';
 import { trustProxy } from './config.ts';
 import { openSql } from './sql.ts';
-import { collectLog, freshDatabase, json, postJson, start, type Running } from './test-helpers.ts';
+import { readSignIn, readSignUp } from '../../../src/auth/replies.ts';
+import { retryAfterSeconds } from '../../../src/platform/net/request.ts';
+import { collectLog, freshDatabase, json, postJson, start, type Answer, type Running } from './test-helpers.ts';
 
 const login = '/miravest/api/v1/users/login/';
 const register = '/miravest/api/v1/users/register/';
 const demo = { email: 'demo@miravest.id', password: 'kata-sandi-uji' };
 
-/** What the sign-in screen concludes from a reply. */
-function signInOutcome(body: unknown): 'signed in' | 'wrong' | 'unknown' {
-  if (typeof body !== 'object' || body === null) return 'unknown';
-  const { data, meta } = body as { data?: unknown; meta?: unknown };
-  if (typeof data !== 'object' || data === null) return 'unknown';
-  if ((data as { id?: unknown }).id === 0) return 'wrong';
-  if (typeof meta !== 'object' || meta === null) return 'unknown';
-  const { code, status } = meta as { code?: unknown; status?: unknown };
-  return Number(code) === 200 && status === 'success' ? 'signed in' : 'wrong';
+/**
+ * What the sign-in screen concludes from a reply: the app's own reader (src/auth/replies.ts), given
+ * the reply's status and Retry-After when the test hands the reply over.
+ */
+function signInOutcome(body: unknown, reply?: Answer): 'signed in' | 'wrong' | 'unknown' | 'too many' {
+  const kind = readSignIn(body, reply?.status, { retryAfterSeconds: waitOf(reply) }).kind;
+  return ({ signedIn: 'signed in', refused: 'wrong', unregistered: 'unknown', tooMany: 'too many' } as const)[kind];
 }
 
-/** What the sign-up screen concludes from a reply. */
-function signUpOutcome(body: unknown): 'success' | 'duplicate' | 'titled alert' | 'fill properly' {
-  if (body === null || typeof body !== 'object') return 'fill properly';
-  if (!('error' in body)) return 'success';
-  const error = (body as { error: unknown }).error;
-  if (typeof error === 'object' && error !== null) return 'debug' in error ? 'duplicate' : 'titled alert';
-  return 'fill properly';
+/** What the sign-up screen concludes from a reply: the app's own reader, as for the sign-in. */
+function signUpOutcome(body: unknown, reply?: Answer): 'success' | 'duplicate' | 'titled alert' | 'fill properly' | 'too many' {
+  const kind = readSignUp(body, reply?.status, { retryAfterSeconds: waitOf(reply) }).kind;
+  return ({ created: 'success', taken: 'duplicate', error: 'titled alert', invalid: 'fill properly', tooMany: 'too many' } as const)[kind];
 }
+
+const waitOf = (reply: Answer | undefined): number | undefined => {
+  const value = reply?.headers['retry-after'];
+  return retryAfterSeconds(typeof value === 'string' ? value : null);
+};
 
 describe('accounts', () => {
   let svc: Running;
@@ -230,7 +232,7 @@ describe('failed sign-ins', () => {
       const refused = await postJson(svc, login, demo); // even the right password
       assert.equal(refused.status, 429);
       assert.ok(Number(refused.headers['retry-after']) >= 1);
-      assert.equal(signInOutcome(json(refused)), 'wrong');
+      assert.equal(signInOutcome(json(refused), refused), 'too many');
       assert.doesNotMatch(refused.text, /token":"/);
       // another account is not held back by this one
       assert.equal(json(await postJson(svc, login, { email: 'orang-lain@contoh.id', password: 'x' })).meta.code, 401);
@@ -274,7 +276,7 @@ describe('failures lock out the failing address, not the owner', () => {
       const refused = await from(svc, '203.0.113.7', demo);
       assert.equal(refused.status, 429);
       assert.ok(Number(refused.headers['retry-after']) >= 1);
-      assert.equal(signInOutcome(json(refused)), 'wrong');
+      assert.equal(signInOutcome(json(refused), refused), 'too many');
       assert.doesNotMatch(refused.text, /token":"/);
 
       const owner = await from(svc, '198.51.100.2', demo);
@@ -355,7 +357,7 @@ describe('sign-up limits', () => {
       const refused = await signUp(svc, '203.0.113.20', form(2));
       assert.equal(refused.status, 429);
       assert.ok(Number(refused.headers['retry-after']) >= 1);
-      assert.equal(signUpOutcome(json(refused)), 'titled alert');
+      assert.equal(signUpOutcome(json(refused), refused), 'too many');
       assert.match(json(refused).error.message, /^Terlalu banyak pendaftaran/);
       assert.equal((await signUp(svc, '198.51.100.20', form(2))).status, 201);
     } finally {

@@ -120,14 +120,19 @@ describe('stream lookups that end', () => {
   it('runs a few lookups at once; more are answered 503 with Retry-After at once', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => { release = resolve; });
+    // resolved once both of the first two lookups are running
+    let started = 0;
+    let bothRunning!: () => void;
+    const running = new Promise<void>((resolve) => { bothRunning = resolve; });
     const online: OnlineLookup = async (id) => {
+      if (++started === 2) bothRunning();
       await gate;
       return [{ url: `https://media.example/${id}.m4a`, headers: {} }];
     };
     const app = await buildStreamsService({ catalogue: {}, online, maxLookups: 2 });
     try {
       const first = [ask(app, watch('many0001')), ask(app, watch('many0002'))];
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await running;
       const third = await app.inject({ method: 'GET', url: '/v1/streams', query: { url: watch('many0003') } });
       assert.equal(third.statusCode, 503);
       assert.ok(Number(third.headers['retry-after']) >= 1);
@@ -145,11 +150,15 @@ describe('stream lookups that end', () => {
       asked++;
       throw new Error('ECONNREFUSED');
     };
-    const app = await buildStreamsService({ catalogue: {}, online, failureTtlMs: 300 });
+    let clock = 1_000_000;
+    const app = await buildStreamsService({ catalogue: {}, online, failureTtlMs: 300, now: () => clock });
     try {
       for (let i = 0; i < 3; i++) assert.equal((await ask(app, watch('down0002'))).status, 502);
       assert.equal(asked, 1);
-      await new Promise((resolve) => setTimeout(resolve, 350));
+      clock += 299;
+      assert.equal((await ask(app, watch('down0002'))).status, 502);
+      assert.equal(asked, 1);
+      clock += 1;
       assert.equal((await ask(app, watch('down0002'))).status, 502);
       assert.equal(asked, 2);
     } finally {

@@ -1,16 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, FunctionComponent } from 'react';
 import { DrawerUser } from '../screens/DrawerUser';
 import { drawerNavigator } from './Drawer';
-import { navigators, type NavigatorEntry, type NavigatorName, type RouteEntry } from './routeTable';
-import type { RouteParams } from '../../shell/navigation/routes';
+import { navigators, screenOf, type NavigatorEntry, type NavigatorName, type RouteEntry } from './routeTable';
+import type { ScreenProps } from '../../shell/navigation';
+import type { RouteName, RouteParamList } from '../../shell/navigation/routes';
 
 const noHeader = { headerShown: false } as const;
 
 const built = new Map<NavigatorName, ComponentType>();
 
 /** What a route of the table shows: its screen, or the navigator it names. */
-const componentOf = (route: RouteEntry): ComponentType => ('screen' in route ? route.screen : navigatorOf(route.navigator));
+const componentOf = (route: RouteEntry): FunctionComponent<ScreenProps<RouteName>> | ComponentType => ('screen' in route ? screenOf(route) : navigatorOf(route.navigator));
 
 /**
  * The navigator the table names, built once: stacks and the drawer here, the tab navigators by the
@@ -26,7 +27,7 @@ function navigatorOf(name: NavigatorName): ComponentType {
 }
 
 function stack(entry: Extract<NavigatorEntry, { kind: 'stack' }>): ComponentType {
-  const Stack = createNativeStackNavigator<RouteParams>();
+  const Stack = createNativeStackNavigator<RouteParamList>();
   const routes = entry.routes.map((route) => ({ name: route.name, component: componentOf(route) }));
   function StackNavigator() {
     return (
@@ -41,7 +42,8 @@ function stack(entry: Extract<NavigatorEntry, { kind: 'stack' }>): ComponentType
 }
 
 function drawer(entry: Extract<NavigatorEntry, { kind: 'drawer' }>): ComponentType {
-  const routes = entry.routes.map((route) => ({ name: route.name, component: componentOf(route) }));
+  // The drawer holds navigators (the home's stack), which take no props.
+  const routes = entry.routes.flatMap((route) => ('navigator' in route ? [{ name: route.name, component: navigatorOf(route.navigator) }] : []));
   return drawerNavigator(routes, (props) => <DrawerUser {...props} />);
 }
 

@@ -4,8 +4,8 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { navigators, type NavigatorEntry, type TabIcon } from './routeTable';
-import type { RouteParams } from '../../shell/navigation/routes';
+import { navigators, screenOf, type NavigatorEntry, type TabIcon } from './routeTable';
+import type { RouteParamList } from '../../shell/navigation/routes';
 import { colors } from '../../shell/widgets/theme';
 
 const renderIcon = (icon: TabIcon): BottomTabNavigationOptions['tabBarIcon'] =>
@@ -23,7 +23,7 @@ const bottomTabOptions: BottomTabNavigationOptions = {
 };
 
 function bottomTabs(entry: NavigatorEntry): ComponentType {
-  const Bottom = createBottomTabNavigator<RouteParams>();
+  const Bottom = createBottomTabNavigator<RouteParamList>();
   const tabs = entry.routes.flatMap((route) => ('screen' in route ? [route] : []));
   function MediaTabs() {
     return (
@@ -32,7 +32,7 @@ function bottomTabs(entry: NavigatorEntry): ComponentType {
           <Bottom.Screen
             key={tab.name}
             name={tab.name}
-            component={tab.screen}
+            component={screenOf(tab)}
             options={{ ...(tab.icon ? { tabBarIcon: renderIcon(tab.icon) } : {}), tabBarAccessibilityLabel: tab.name }}
           />
         ))}

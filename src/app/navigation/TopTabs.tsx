@@ -3,8 +3,8 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { navigators, type NavigatorEntry } from './routeTable';
-import type { RouteParams } from '../../shell/navigation/routes';
+import { navigators, screenOf, type NavigatorEntry } from './routeTable';
+import type { RouteParamList } from '../../shell/navigation/routes';
 import { colors } from '../../shell/widgets/theme';
 
 // ---- top tabs -------------------------------------------------------------------------------
@@ -33,14 +33,14 @@ const topTabOptions = (labelSize: number): MaterialTopTabNavigationOptions => ({
 });
 
 function topTabs(entry: NavigatorEntry): ComponentType {
-  const Top = createMaterialTopTabNavigator<RouteParams>();
+  const Top = createMaterialTopTabNavigator<RouteParamList>();
   const tabs = entry.routes.flatMap((route) => ('screen' in route ? [route] : []));
   const options = topTabOptions(entry.kind === 'top-tabs' ? (entry.labelSize ?? 12) : 12);
   function TopTabs() {
     return (
       <Top.Navigator screenOptions={options}>
         {tabs.map((tab) => (
-          <Top.Screen key={tab.name} name={tab.name} component={tab.screen} options={{ tabBarAccessibilityLabel: tab.name }} />
+          <Top.Screen key={tab.name} name={tab.name} component={screenOf(tab)} options={{ tabBarAccessibilityLabel: tab.name }} />
         ))}
       </Top.Navigator>
     );

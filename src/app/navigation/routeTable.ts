@@ -1,17 +1,25 @@
 import type Feather from '@expo/vector-icons/Feather';
 import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ComponentType } from 'react';
-import { lazyScreen } from './lazyScreen';
+import type { ComponentProps, ComponentType, FunctionComponent } from 'react';
+import { lazyNavigator } from './lazyScreen';
+import type { ScreenProps } from '../../shell/navigation';
 import type { RouteName } from '../../shell/navigation/routes';
 import { screens } from './screens';
 
 /** The icon of a bottom tab. */
 export type TabIcon = { set: 'Ionicons'; name: ComponentProps<typeof Ionicons>['name'] } | { set: 'Feather'; name: ComponentProps<typeof Feather>['name'] };
 
+/** A route that shows a screen: the screen takes the props of that route (its parameters as declared). */
+export type ScreenEntry = { [R in RouteName]: { readonly name: R; readonly screen: ComponentType<ScreenProps<R>>; readonly icon?: TabIcon } }[RouteName];
+
+/**
+ * The screen of an entry as a navigator takes it. The navigator shows it under the entry's own route
+ * only, so the screen gets the props of that route, as its entry was checked for.
+ */
+export const screenOf = (entry: ScreenEntry): FunctionComponent<ScreenProps<RouteName>> => entry.screen as FunctionComponent<ScreenProps<RouteName>>;
+
 /** A route of a navigator: it shows a screen, or another navigator of the table. */
-export type RouteEntry =
-  | { readonly name: RouteName; readonly screen: ComponentType; readonly icon?: TabIcon }
-  | { readonly name: RouteName; readonly navigator: NavigatorName };
+export type RouteEntry = ScreenEntry | { readonly name: RouteName; readonly navigator: NavigatorName };
 
 export type NavigatorName =
   | 'Main'
@@ -41,8 +49,8 @@ export type NavigatorEntry =
 
 /**
  * Every route of the app, by navigator: the navigators (`AppRoutes`, `TopTabs`, `MediaStacks`) and the
- * screen tests' route probes are all made from it. A new screen is one entry here, its parameters in
- * `RouteParams` (`./routes`) and, when it is loaded lazily, its line in `./screens`.
+ * screen tests' route probes are all made from it. Each entry is checked against its route: a screen
+ * takes `ScreenProps` of the route it is entered under. Adding a screen is described in the README.
  *
  * Some names occur in more than one navigator ("Audio" is both the home stack's dashboard and the
  * audio stack's tabs; "Serial" and "Tematik" are in each media stack): a navigation finds the nearest
@@ -107,7 +115,7 @@ export const navigators = {
   },
   AudioTabs: {
     kind: 'bottom-tabs',
-    built: lazyScreen(() => import('./MediaStacks'), 'AudioTabs'),
+    built: lazyNavigator(() => import('./MediaStacks'), 'AudioTabs'),
     routes: [
       { name: 'Serial', screen: screens.AudioSerial, icon: { set: 'Ionicons', name: 'logo-buffer' } },
       { name: 'Tematik', screen: screens.AudioTematik, icon: { set: 'Ionicons', name: 'logo-soundcloud' } },
@@ -124,7 +132,7 @@ export const navigators = {
   },
   VideoTabs: {
     kind: 'bottom-tabs',
-    built: lazyScreen(() => import('./MediaStacks'), 'VideoTabs'),
+    built: lazyNavigator(() => import('./MediaStacks'), 'VideoTabs'),
     routes: [
       { name: 'Serial', screen: screens.VideoSerial, icon: { set: 'Ionicons', name: 'logo-youtube' } },
       { name: 'Tematik', screen: screens.VideoTematik, icon: { set: 'Ionicons', name: 'logo-youtube' } },
@@ -141,7 +149,7 @@ export const navigators = {
   },
   KaryaTabs: {
     kind: 'bottom-tabs',
-    built: lazyScreen(() => import('./MediaStacks'), 'KaryaTabs'),
+    built: lazyNavigator(() => import('./MediaStacks'), 'KaryaTabs'),
     routes: [
       { name: 'Serial', screen: screens.KaryaSerial, icon: { set: 'Feather', name: 'server' } },
       { name: 'Tematik', screen: screens.KaryaTematik, icon: { set: 'Feather', name: 'framer' } },
@@ -150,7 +158,7 @@ export const navigators = {
   Tabs: {
     kind: 'top-tabs',
     labelSize: 12,
-    built: lazyScreen(() => import('./TopTabs'), 'Tabs'),
+    built: lazyNavigator(() => import('./TopTabs'), 'Tabs'),
     routes: [
       { name: 'Surah', screen: screens.QuranSurah },
       { name: 'Juz', screen: screens.QuranJuz },
@@ -160,7 +168,7 @@ export const navigators = {
   TabsHurf: {
     kind: 'top-tabs',
     labelSize: 10,
-    built: lazyScreen(() => import('./TopTabs'), 'TabsHurf'),
+    built: lazyNavigator(() => import('./TopTabs'), 'TabsHurf'),
     routes: [
       { name: 'Al-Jauf', screen: screens.ALJAUF },
       { name: 'Al-Halq', screen: screens.ALHALQ },
@@ -172,7 +180,7 @@ export const navigators = {
   TabsSifat: {
     kind: 'top-tabs',
     labelSize: 10,
-    built: lazyScreen(() => import('./TopTabs'), 'TabsSifat'),
+    built: lazyNavigator(() => import('./TopTabs'), 'TabsSifat'),
     routes: [
       { name: 'Sifat Huruf', screen: screens.SifatTab },
       { name: 'Sifat Huruf Berlawanan', screen: screens.Sifat1 },

@@ -53,4 +53,4 @@ export const screens = {
   KaryaTematik: lazyScreen(() => import('../../media/screens'), 'KaryaTematik'),
   KaryaDetail: lazyScreen(() => import('../../media/screens'), 'KaryaDetail'),
   KaryaPlay: lazyScreen(() => import('../../media/screens'), 'KaryaPlay'),
-} satisfies Record<string, ComponentType>;
+} satisfies Record<string, ComponentType<never>>;

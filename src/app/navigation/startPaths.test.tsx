@@ -4,7 +4,7 @@ import { createFakeFacilities } from '../../platform/fakes';
 import { createFakeService, json } from '../../test/service';
 import { addresses } from '../../shell/data/addresses';
 import App from '../App';
-import { TransportProvider } from '../../shell/data/load';
+import { TransportProvider } from '../../shell/data/resource';
 import { SPLASH_MS } from '../screens/Splashscreen';
 import { HOME_START, startFor, type StartRoute } from './startPaths';
 import { startRoute } from './startRoute';

@@ -1,25 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useFacilities } from '../../platform/facilities';
-import { restoreLocation } from '../../prayer/location';
-import { useStore } from '../../shell/store';
-import { parseStoredNumber } from '../../shell/data/storedNumber';
 import { colors, logo, useWindowLayout } from '../../shell/widgets/theme';
-import { useOnOpen } from '../../shell/data/resource';
-import { useShown } from '../../shell/data/useShown';
+import { useStartUp } from './startUp';
 
 export const SPLASH_MS = 2000;
 export { POSITION_TIMEOUT_MS } from '../../prayer/location';
-
-const DEFAULT_SURAH = 'Al - Fatihah';
-const DEFAULT_AYAT = 1;
-
-/** The stored verse number (the JSON text of a whole number); anything else counts as no verse. */
-function parseVerse(text: string | null): number | undefined {
-  const value = parseStoredNumber(text);
-  return value !== undefined && Number.isInteger(value) ? value : undefined;
-}
 
 export interface SplashViewProps {
   /** Called once when the splash first shows, beside its own three steps. */
@@ -36,50 +21,9 @@ export interface SplashViewProps {
  * store, but nothing is shown any more. Where it leads is its caller's: `onDone`.
  */
 export function SplashView({ onOpen, onDone }: SplashViewProps) {
-  const { storage, permissions, location, log } = useFacilities();
-  const { dispatch } = useStore();
-  const [locationFailed, setLocationFailed] = useState(false);
-  const shown = useShown();
   const { width, height } = useWindowLayout();
+  const { locationFailed, retry } = useStartUp(onOpen);
 
-  const showFailure = useCallback(() => {
-    if (shown.current) setLocationFailed(true);
-  }, [shown]);
-
-  const getKoordinat = useCallback(async () => {
-    const restored = await restoreLocation(
-      { permissions, storage, location, log, dispatch },
-      { onFixStarted: () => log.info('Location permission granted') },
-    );
-    if (restored.kind === 'denied') log.info('Location permission denied');
-    if (restored.kind === 'no-fix') showFailure();
-    if (restored.kind === 'failed') log.warn('Could not restore the coordinates', restored.error);
-  }, [dispatch, location, log, permissions, showFailure, storage]);
-
-  const QURAN = useCallback(async () => {
-    try {
-      const surah = await storage.getItem('SURAH');
-      const ayat = parseVerse(await storage.getItem('AYAT'));
-      if (surah === null || ayat === undefined) {
-        dispatch({ type: 'surah', value: DEFAULT_SURAH });
-        dispatch({ type: 'ayat', value: DEFAULT_AYAT });
-        return;
-      }
-      dispatch({ type: 'surah', value: surah });
-      dispatch({ type: 'ayat', value: ayat });
-    } catch (error) {
-      log.error('Could not read the last-read surah', error);
-      showFailure();
-    }
-  }, [dispatch, log, showFailure, storage]);
-
-  useOnOpen(() => {
-    void getKoordinat();
-    void QURAN();
-    onOpen?.();
-    // The home's and the drawer's icons: their font loads now, so the home is drawn with it at once.
-    Feather.loadFont().catch((error: unknown) => log.warn('Could not load the icon font', error));
-  });
   // autoLoading
   const done = useRef(onDone);
   useEffect(() => {
@@ -89,11 +33,6 @@ export function SplashView({ onOpen, onDone }: SplashViewProps) {
     const timer = setTimeout(() => done.current(), SPLASH_MS);
     return () => clearTimeout(timer);
   }, []);
-
-  const retry = () => {
-    setLocationFailed(false);
-    void getKoordinat();
-  };
 
   return (
     <View style={styles.screen}>

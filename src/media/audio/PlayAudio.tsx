@@ -3,22 +3,22 @@ import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useFacilities } from '../../platform/facilities';
 import { playerArtworkUrl } from '../../platform/net/config';
-import { useRouteParams } from '../../shell/navigation';
+import type { ScreenProps } from '../../shell/navigation';
 import { PlayerScreen } from './PlayerScreen';
 import { textOf } from '../records';
-import { ARTIST, isWatchAddress, safeFileName, type TrackRecord } from './records';
+import { useLectureDownload } from './download';
+import { ARTIST, isWatchAddress, type TrackRecord } from './records';
 import { usePlayerScreen } from './usePlayerScreen';
 
 /** Shown when a lecture's stream cannot be found; nothing is queued then. */
 export const STREAM_FAILED = 'Audio tidak dapat diputar';
 
 /** Plays one lecture, repeating, and saves it into the music folder on request. */
-export function PlayAudio() {
-  const { data } = useRouteParams<'PlayAudio'>();
-  const { alerts, downloader, log, notices, permissions, streamResolver } = useFacilities();
+export function PlayAudio({ route }: ScreenProps<'PlayAudio'>) {
+  const { data } = route.params;
+  const { log, notices, streamResolver } = useFacilities();
   const title = textOf(data?.title);
   const audio = textOf(data?.audio);
-  const downloading = useRef(false);
 
   // A watch address is played (and saved) through its stream; anything else (a Facebook address too) as it is.
   const streamOf = useCallback(async (): Promise<string> => {
@@ -42,54 +42,7 @@ export function PlayAudio() {
   }, [audio, log, notices, streamOf, title]);
   const { playerReady } = usePlayerScreen(tracksFor);
 
-  // One download at a time: a press while one runs does nothing.
-  const downloadAudio = async () => {
-    if (downloading.current) return;
-    downloading.current = true;
-    try {
-      let answer;
-      try {
-        answer = await permissions.requestStorageWrite();
-      } catch (error) {
-        log.warn('storage permission request failed', error);
-        return;
-      }
-      if (answer !== 'granted') return;
-      const path = `${await downloader.musicFolder()}/${safeFileName(title)}.mp3`;
-      const failed = () => alerts.show('Download Gagal', 'Audio Sudah Ada.');
-      // The file saved is the stream the player plays, never a watch page.
-      let address;
-      try {
-        address = played.current ?? (await streamOf());
-      } catch (error) {
-        log.warn('stream not resolved', { address: audio, error });
-        failed();
-        return;
-      }
-      await new Promise<void>((finish) => {
-        downloader.download({ address, path }, (event) => {
-          if (event.type === 'failed') {
-            log.warn('download failed', { address, message: event.message });
-            failed();
-            finish();
-          } else if (event.type === 'done') {
-            downloader.scanFile(event.path, 'audio/mpeg').then(
-              () => alerts.show('Download Sukses', `Lokasi ${path}`),
-              (error: unknown) => {
-                log.warn('media scan failed', error);
-                failed();
-              },
-            ).finally(finish);
-          }
-        });
-      });
-    } catch (error) {
-      log.warn('download failed', error);
-      alerts.show('Download Gagal', 'Audio Sudah Ada.');
-    } finally {
-      downloading.current = false;
-    }
-  };
+  const downloadAudio = useLectureDownload({ title, audio, played, streamOf });
 
   return (
     <PlayerScreen

@@ -1,6 +1,5 @@
 import type { Track } from '../../platform/audio/types';
-import { isRecord } from '../../platform/net/request';
-import type { JsonRecord } from '../../shell/navigation/routes';
+import { isRecord, type JsonRecord } from '../../platform/net/request';
 import { readList, textOf } from '../records';
 
 /** One lecture of a series or theme, as the content service sends it. Other members pass along untouched. */

@@ -1,12 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { useFacilities } from '../../platform/facilities';
-import { getResource, useOnOpen, useResource } from '../../shell/data/resource';
-import { logLoadFailure, useLater } from '../hold';
+import { INDICATOR_HOLD_MS, getResource, useIndicator, useOnOpen, useResource } from '../../shell/data/resource';
+import { logLoadFailure } from '../hold';
 import { readMasters, type MediaMasterRecord } from '../records';
 import type { CatalogueTable } from './catalogues';
 
 /** A catalogue list by its address (the first load and a refresh of one list may ask in two forms). */
-export const catalogue = getResource((address: string) => address, readMasters);
+export const catalogue = getResource('catalogue', (address: string) => address, readMasters);
 
 export interface CatalogueState {
   items: MediaMasterRecord[];
@@ -24,21 +24,11 @@ export interface CatalogueState {
  */
 export function useCatalogue(table: CatalogueTable): CatalogueState {
   const { log } = useFacilities();
-  const later = useLater();
   const { value, load } = useResource(catalogue, { onFailure: logLoadFailure(log) });
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const loadHeld = useCallback(
-    async (address: string, flag: (on: boolean) => void) => {
-      flag(true);
-      const outcome = await load(address);
-      if (outcome.kind !== 'closed') later(() => flag(false));
-    },
-    [later, load],
-  );
-  useOnOpen(() => loadHeld(table.firstAddress(), setLoading));
-  const refresh = useCallback(() => loadHeld(table.refreshAddress(), setRefreshing), [loadHeld, table]);
+  const [loading, whileLoading] = useIndicator(INDICATOR_HOLD_MS);
+  const [refreshing, whileRefreshing] = useIndicator(INDICATOR_HOLD_MS);
+  useOnOpen(() => whileLoading(load(table.firstAddress())));
+  const refresh = useCallback(() => whileRefreshing(load(table.refreshAddress())), [load, table, whileRefreshing]);
 
   return { items: value ?? [], loading, refreshing, refresh };
 }

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import type { WebPageProps } from '../../platform/webview/types';
 import { createFakeFacilities } from '../../platform/fakes';
 import { addresses } from '../../shell/data/addresses';
+import type { RouteParamList } from '../../shell/navigation/routes';
 import { useAppNavigation } from '../../shell/navigation';
 import { renderScreen } from '../../test/render';
 import { createFakeService, json, text, transportFailure, type FakeService } from '../../test/service';
@@ -27,7 +28,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 // The video stack as the app has it: the list below, the page pushed on it by a tap.
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RouteParamList>();
 function ListProbe() {
   const navigation = useAppNavigation();
   return (

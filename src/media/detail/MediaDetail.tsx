@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFacilities } from '../../platform/facilities';
-import { useAppNavigation, useRouteParams, type AppNavigation } from '../../shell/navigation';
+import { useAppNavigation, type AppNavigation, type ScreenProps } from '../../shell/navigation';
 import type { Resource } from '../../shell/data/resource';
 import { useStore } from '../../shell/store';
 import { colors, listStyles, useWindowLayout } from '../../shell/widgets/theme';
@@ -11,7 +11,7 @@ import { Header, Loading, NoFound } from '../../shell/widgets';
 import { buildTracks, type AudioItemRecord } from '../audio/records';
 import { ItemRow } from '../ItemRow';
 import { textOf, type KaryaItemRecord, type MediaMasterRecord, type VideoItemRecord } from '../records';
-import { getAllAudio, getAllKarya, getAllVideo, useMediaDetail } from './resources';
+import { audioItems, karyaItems, useMediaDetail, videoItems } from './resources';
 
 /** "Karya " + the work's type + " " + its title. */
 export const karyaHeader = (master: MediaMasterRecord | undefined): string => `Karya ${textOf(master?.type)} ${textOf(master?.title)}`;
@@ -56,7 +56,7 @@ export const detailTables = {
   /** The page of one audio series or theme: its lectures, and the play-all queue built from them. */
   DetailAudio: {
     name: 'DetailAudio',
-    items: getAllAudio,
+    items: audioItems,
     header: (master) => textOf(master?.title),
     held: true,
     busy: 'instead',
@@ -78,7 +78,7 @@ export const detailTables = {
   /** The page of one video series or theme: its videos, each opening the page that plays it. */
   DetailVideo: {
     name: 'DetailVideo',
-    items: getAllVideo,
+    items: videoItems,
     header: (master) => textOf(master?.title),
     held: true,
     busy: 'instead',
@@ -97,7 +97,7 @@ export const detailTables = {
   /** The page of one work: its parts, each opening its document; its indicators go as soon as the answer is there. */
   KaryaDetail: {
     name: 'KaryaDetail',
-    items: getAllKarya,
+    items: karyaItems,
     header: karyaHeader,
     held: false,
     busy: 'over',
@@ -134,8 +134,8 @@ function useDetailBack(kind: DetailTable<unknown>['back'], navigation: AppNaviga
 
 /** One detail page, opened with the master record of its series, theme or work. */
 export function mediaDetail<Item>(table: DetailTable<Item>) {
-  function MediaDetail() {
-    const { data } = useRouteParams<'audioDetail' | 'videoDetail' | 'karyaDetail'>();
+  function MediaDetail({ route }: ScreenProps<'audioDetail' | 'videoDetail' | 'karyaDetail'>) {
+    const { data } = route.params;
     const { RefreshList } = useFacilities();
     const navigation = useAppNavigation();
     const { items, loading, refreshing, pull } = useMediaDetail(table.items, textOf(data?.id), table);

@@ -1,15 +1,15 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { useFacilities } from '../../platform/facilities';
 import { addresses } from '../../shell/data/addresses';
-import { getResource, useOnOpen, useResource, type Resource } from '../../shell/data/resource';
+import { INDICATOR_HOLD_MS, getResource, useIndicator, useOnOpen, useResource, type Resource } from '../../shell/data/resource';
 import { readAudioItems } from '../audio/records';
-import { logLoadFailure, useLater } from '../hold';
+import { logLoadFailure } from '../hold';
 import { readKaryaItems, readVideoItems } from '../records';
 
 /** The items of one series, theme or work, by the master record's id. */
-export const getAllAudio = getResource((id: string) => addresses.audioDetail(id), readAudioItems);
-export const getAllVideo = getResource((id: string) => addresses.videoDetail(id), readVideoItems);
-export const getAllKarya = getResource((id: string) => addresses.karyaDetail(id), readKaryaItems);
+export const audioItems = getResource('audioItems', (id: string) => addresses.audioDetail(id), readAudioItems);
+export const videoItems = getResource('videoItems', (id: string) => addresses.videoDetail(id), readVideoItems);
+export const karyaItems = getResource('karyaItems', (id: string) => addresses.karyaDetail(id), readKaryaItems);
 
 export interface DetailLoadRules {
   /** Indicators stay `HOLD_MS` after the answer, and a failed load is noted in the log. */
@@ -32,23 +32,12 @@ export interface MediaDetailState<Item> {
  */
 export function useMediaDetail<Item>(resource: Resource<Item[], [id: string]>, id: string, rules: DetailLoadRules): MediaDetailState<Item> {
   const { log } = useFacilities();
-  const later = useLater();
   const { value, load } = useResource(resource, rules.held ? { onFailure: logLoadFailure(log) } : {});
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const loadWith = useCallback(
-    async (flag: (on: boolean) => void) => {
-      flag(true);
-      const outcome = await load(id);
-      if (outcome.kind === 'closed') return;
-      if (rules.held) later(() => flag(false));
-      else flag(false);
-    },
-    [id, later, load, rules.held],
-  );
-  useOnOpen(() => loadWith(setLoading));
-  const pull = useCallback((indicator: 'busy' | 'own') => loadWith(indicator === 'busy' ? setLoading : setRefreshing), [loadWith]);
+  const hold = rules.held ? INDICATOR_HOLD_MS : 0;
+  const [loading, whileLoading] = useIndicator(hold);
+  const [refreshing, whileRefreshing] = useIndicator(hold);
+  useOnOpen(() => whileLoading(load(id)));
+  const pull = useCallback((indicator: 'busy' | 'own') => (indicator === 'busy' ? whileLoading : whileRefreshing)(load(id)), [id, load, whileLoading, whileRefreshing]);
 
   return { items: value ?? [], loading, refreshing, pull };
 }

@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFacilities } from '../../platform/facilities';
-import { useRouteParams } from '../../shell/navigation';
+import type { ScreenProps } from '../../shell/navigation';
 
 /** The document of one part of a work, full screen. */
-export function KaryaPlay() {
-  const { linkKarya } = useRouteParams<'karyaPlay'>();
+export function KaryaPlay({ route }: ScreenProps<'karyaPlay'>) {
+  const { linkKarya } = route.params;
   const { WebPage } = useFacilities();
   return (
     <SafeAreaView style={styles.screen}>

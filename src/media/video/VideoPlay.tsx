@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFacilities } from '../../platform/facilities';
-import { useRouteParams } from '../../shell/navigation';
+import type { ScreenProps } from '../../shell/navigation';
 
 /** The page of one video, full screen: it may go full screen itself, plays inline, and only when the user starts it. */
-export function VideoPlay() {
-  const { linkVideo } = useRouteParams<'videoPlay'>();
+export function VideoPlay({ route }: ScreenProps<'videoPlay'>) {
+  const { linkVideo } = route.params;
   const { WebPage } = useFacilities();
   return (
     <SafeAreaView style={styles.screen}>

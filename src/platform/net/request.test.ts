@@ -3,7 +3,9 @@
  */
 import { createFakeLog } from '../log/fake';
 import { startLocalServices, type LocalServices } from '../../test/services';
-import { dataOf, getJson, postJson } from './request';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dataOf, getJson, postJson, retryAfterSeconds } from './request';
 
 let services: LocalServices;
 let addresses: typeof import('../../shell/data/addresses').addresses;
@@ -102,5 +104,55 @@ describe('the request helper', () => {
     const result = await postJson(addresses.login(), { email: 'nobody@example.com', password: 'x' }, { log: createFakeLog() });
     expect(result.ok).toBe(true);
     expect(result.ok && typeof result.body).toBe('object');
+  });
+});
+
+describe('a service that stalls, or asks to wait', () => {
+  let stalled: Server;
+  let origin: string;
+  beforeAll(async () => {
+    // One that never answers, one that sends its headers and part of the body, then nothing, and a limit.
+    stalled = createServer((request, response) => {
+      if (request.url === '/half') {
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.write('{"data": [');
+      }
+      if (request.url === '/limited') response.writeHead(429, { 'content-type': 'application/json', 'retry-after': '30' }).end('{"message":"tunggu"}');
+    });
+    await new Promise<void>((resolve) => stalled.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(stalled.address() as AddressInfo).port}`;
+  });
+  afterAll(() => {
+    stalled.closeAllConnections();
+    stalled.close();
+  });
+
+  it.each([
+    ['before the answer', '/never'],
+    ['in the middle of the body', '/half'],
+  ])('ends the request %s as a transport failure once the time-out has passed, and logs it', async (_when, path) => {
+    const log = createFakeLog();
+    const result = await getJson(`${origin}${path}`, { log, timeoutMs: 200 });
+    expect(result).toEqual({ ok: false, reason: 'transport', message: 'no answer within 200 ms' });
+    expect(log.lines).toEqual([{ level: 'warn', message: `request failed: GET ${origin}${path}`, detail: { reason: 'transport', message: 'no answer within 200 ms' } }]);
+  });
+
+  it('hands on the wait a Retry-After names, with the answer', async () => {
+    const result = await getJson(`${origin}/limited`, { log: createFakeLog() });
+    expect(result).toEqual({ ok: true, status: 429, body: { message: 'tunggu' }, retryAfterSeconds: 30 });
+  });
+});
+
+describe('Retry-After', () => {
+  const now = Date.parse('2026-08-06T10:00:00Z');
+  it.each([
+    ['seconds', '120', 120],
+    ['seconds with blanks', ' 7 ', 7],
+    ['an HTTP date, rounded up', 'Thu, 06 Aug 2026 10:01:30 GMT', 90],
+    ['a date gone by', 'Thu, 06 Aug 2026 09:00:00 GMT', 0],
+    ['neither', 'soon', undefined],
+    ['none', null, undefined],
+  ])('%s', (_case, value, seconds) => {
+    expect(retryAfterSeconds(value, now)).toBe(seconds);
   });
 });

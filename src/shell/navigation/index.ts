@@ -1,6 +1,6 @@
-import { CommonActions, DrawerActions, StackActions, useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
+import { CommonActions, DrawerActions, StackActions, useNavigation, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
-import type { RouteName, RouteParams } from './routes';
+import type { RouteName, RouteParamList, RouteParams } from './routes';
 
 type ParamArgs<R extends RouteName> = RouteParams[R] extends undefined
   ? []
@@ -21,7 +21,7 @@ export interface AppNavigation {
 
 /** The caller's navigation, typed by the app's routes and their parameters. */
 export function useAppNavigation(): AppNavigation {
-  const navigation = useNavigation<NavigationProp<RouteParams>>();
+  const navigation = useNavigation<NavigationProp<RouteParamList>>();
   return useMemo(
     () => ({
       navigate: (route, ...params) => navigation.dispatch(CommonActions.navigate(route, params[0])),
@@ -36,7 +36,11 @@ export function useAppNavigation(): AppNavigation {
   );
 }
 
-/** The parameters the caller's route was shown with. */
-export function useRouteParams<R extends RouteName>(): RouteParams[R] {
-  return useRoute().params as RouteParams[R];
+/**
+ * What the navigator hands the screen of route `R`: its route, with the parameters it was shown with.
+ * Each route table entry pairs a route with a screen of these props, so a screen reads its parameters
+ * as the route declares them (`RouteParams`).
+ */
+export interface ScreenProps<R extends RouteName> {
+  route: RouteProp<RouteParamList, R>;
 }

@@ -1,15 +1,24 @@
-/** A record as a service delivered it; screens narrow it to their own record types. */
-export type JsonRecord = Record<string, unknown>;
-
 /** Opens a navigator at one of its screens, in place of its first screen. */
 export type OpenAt<S extends string> = { screen: S };
 
 /**
- * Every route of the app with the parameters it takes. Some names occur in more than one navigator
- * ("Audio" is both the home stack's dashboard and the audio stack's tabs; "Serial" and "Tematik" are
- * in each media stack): a navigation finds the nearest one, looking outwards from the caller.
+ * Every route of the app with the parameters it takes. A route whose parameters are a part's records
+ * is declared by that part, beside the records (`src/home/routes.ts`, `src/dzikir/routes.ts`,
+ * `src/media/routes.ts`), by adding to this interface:
+ *
+ * ```ts
+ * declare module '../shell/navigation/routes' {
+ *   interface RouteParams {
+ *     Artikel: { artikel: ArticleRecord };
+ *   }
+ * }
+ * ```
+ *
+ * Some names occur in more than one navigator ("Audio" is both the home stack's dashboard and the
+ * audio stack's tabs; "Serial" and "Tematik" are in each media stack): a navigation finds the nearest
+ * one, looking outwards from the caller.
  */
-export type RouteParams = {
+export interface RouteParams {
   // MainAppRoutes
   SplashScreen: undefined;
   navAuths: undefined;
@@ -28,10 +37,8 @@ export type RouteParams = {
   DzikirPetang: undefined;
   DzikirShalat: undefined;
   DzikirDoaHarian: undefined;
-  DetailDzikirDoaHarian: { data: JsonRecord };
   DetailSurah: { number: number; nameSurah: string };
   DetailJuz: { number: number; jusKe: string };
-  Artikel: { artikel: JsonRecord };
   Panduan: undefined;
   Sifat: undefined;
   TabsHurf: undefined;
@@ -47,12 +54,7 @@ export type RouteParams = {
   karya: undefined;
   Serial: undefined;
   Tematik: undefined;
-  audioDetail: { data: JsonRecord };
-  PlayAudio: { data: JsonRecord };
-  PlayAllAudio: { audios: JsonRecord[] };
-  videoDetail: { data: JsonRecord };
   videoPlay: { linkVideo: string };
-  karyaDetail: { data: JsonRecord };
   karyaPlay: { linkKarya: string };
   // top tabs
   Surah: undefined;
@@ -66,9 +68,12 @@ export type RouteParams = {
   'Sifat Huruf': undefined;
   'Sifat Huruf Berlawanan': undefined;
   'Sifat Huruf Tidak Berlawanan': undefined;
-};
+}
 
 export type RouteName = keyof RouteParams;
+
+/** The routes as the navigation library takes a list of them. */
+export type RouteParamList = { [R in RouteName]: RouteParams[R] };
 
 /** Routes that take no parameters. */
 export type PlainRoute = { [K in RouteName]: RouteParams[K] extends undefined ? K : never }[RouteName];

@@ -1,14 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { HOLD_MS, useLater } from './hold';
+import { INDICATOR_HOLD_MS as HOLD_MS, useLater } from './resource';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('an action run later', () => {
-  it('runs once, HOLD_MS after it was given', async () => {
+  it('runs once, the given time after it was given', async () => {
     const action = jest.fn();
     const { result } = await renderHook(() => useLater());
-    await act(() => result.current(action));
+    await act(() => result.current(action, HOLD_MS));
     await act(() => void jest.advanceTimersByTime(HOLD_MS - 1));
     expect(action).not.toHaveBeenCalled();
     await act(() => void jest.advanceTimersByTime(1));
@@ -21,9 +21,9 @@ describe('an action run later', () => {
     const first = jest.fn();
     const second = jest.fn();
     const { result, unmount } = await renderHook(() => useLater());
-    await act(() => result.current(first));
+    await act(() => result.current(first, HOLD_MS));
     await act(() => void jest.advanceTimersByTime(HOLD_MS / 2));
-    await act(() => result.current(second));
+    await act(() => result.current(second, HOLD_MS));
     await unmount();
     await act(() => void jest.advanceTimersByTime(HOLD_MS * 2));
     expect(first).not.toHaveBeenCalled();

@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 import { playbackService } from './src/media/audio/playerSetup';
 import { audioPlayer } from './src/platform/audio';

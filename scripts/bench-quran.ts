@@ -19,6 +19,7 @@ const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const SURAH = 2;
 const LAST_VERSE = 286;
 const BLANK_TEXT = 'Bismillah';
+const TARGETS = { firstVerseRatio: 1.5 };
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -153,7 +154,8 @@ async function main(): Promise<void> {
       console.log(`  surah answer -> first verse drawn: ${first.toFixed(0)} ms   (runs ${runs(reader.map((r) => r.firstVerse))})`);
       console.log(`  jump to the end -> last verse drawn: ${last.toFixed(0)} ms   (runs ${runs(reader.map((r) => r.lastVerse))})`);
       console.log(`  blank page with one text, first paint: ${reference.toFixed(0)} ms   (runs ${runs(blank)})`);
-      console.log(`  ratio first verse / blank page: ${(first / reference).toFixed(2)}`);
+      const ratio = first / reference;
+      console.log(`  ratio first verse / blank page: ${ratio.toFixed(2)} (target <= ${TARGETS.firstVerseRatio}): ${ratio <= TARGETS.firstVerseRatio ? 'pass' : 'short'}`);
       console.log(`  ratio last verse / blank page: ${(last / reference).toFixed(2)}`);
     } finally {
       await browser.close();

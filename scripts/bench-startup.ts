@@ -1,8 +1,11 @@
 // Start-up benchmark of the web build (part of `npm run bench`). Builds the blank Expo app from the
 // npm template once (cached in .cache/bench-blank, git-ignored), builds this app, serves both with
 // gzip and measures in one headless Chromium at 4x CPU slow-down and a 412 x 915 phone screen:
-// - the first text of both ("TARVELIN" here), the two loaded in turn, and the ratio of the medians;
-// - the JS this app loads before its own (React) splash is shown;
+// - the first text of both ("TARVELIN" here: the page's static splash), the two loaded in turn, and
+//   the ratio of the medians;
+// - the app alive: when this app's own (React) first render has taken the static splash's place,
+//   against the blank app's first text, which is its React render;
+// - the JS this app loads before its own (React) splash is shown, gzip as served;
 // - the Lighthouse mobile performance score of both.
 // It prints pass or short against the targets below. BENCH_ROUNDS sets the first-text rounds.
 import { existsSync, readdirSync } from 'node:fs';
@@ -14,7 +17,7 @@ import { serveWeb } from './serve-web';
 import { postExport } from './web-post-export';
 
 const root = path.resolve(__dirname, '..');
-const TARGETS = { ratio: 1.6, lighthouse: 95, firstScreenKB: 850 };
+const TARGETS = { ratio: 1.6, liveRatio: 1.3, lighthouse: 95, firstScreenGzipKB: 200 };
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
 const LIGHTHOUSE_RUNS = 3; // judged by the median, as Lighthouse's own guidance has it
 
@@ -138,9 +141,12 @@ async function main(): Promise<void> {
     console.log(`  first text: app ${appText.toFixed(0)} ms, blank ${blankText.toFixed(0)} ms`);
     console.log(`    runs app   ${ours.map((l) => l.firstText.toFixed(0)).join(' ')}`);
     console.log(`    runs blank ${theirs.map((l) => l.firstText.toFixed(0)).join(' ')}`);
-    console.log(`  app's own splash in place of the static one: ${median(ours.map((l) => l.appSplash)).toFixed(0)} ms`);
+    const live = median(ours.map((l) => l.appSplash));
+    const liveRatio = live / blankText;
     console.log(`  first-text ratio app/blank: ${ratio.toFixed(2)} (target <= ${TARGETS.ratio}): ${verdict(ratio <= TARGETS.ratio)}`);
-    console.log(`  JS before the app's splash: ${jsRaw.toFixed(0)} KB raw, ${jsGzip.toFixed(0)} KB gzip (target <= ${TARGETS.firstScreenKB} KB raw): ${verdict(jsRaw <= TARGETS.firstScreenKB)}; ${chunks} script files in the build`);
+    console.log(`  app alive (its own splash in place of the static one): ${live.toFixed(0)} ms   (runs ${ours.map((l) => l.appSplash.toFixed(0)).join(' ')})`);
+    console.log(`  live ratio app/blank first render: ${liveRatio.toFixed(2)} (target <= ${TARGETS.liveRatio}): ${verdict(liveRatio <= TARGETS.liveRatio)}`);
+    console.log(`  JS before the app's splash: ${jsRaw.toFixed(0)} KB raw, ${jsGzip.toFixed(0)} KB gzip (target <= ${TARGETS.firstScreenGzipKB} KB gzip): ${verdict(jsGzip <= TARGETS.firstScreenGzipKB)}; ${chunks} script files in the build`);
     // A shared chunk of lazily loaded modules (__common) shows here: it loads at every start.
     console.log(`    ${ours[0].scripts.map((f) => `${f.name} ${(f.raw / 1024).toFixed(0)} KB`).join(', ')}`);
     console.log(

@@ -34,7 +34,7 @@ describe('web post-export step', () => {
   });
 
   it('draws the same caption and colour as the app splash', () => {
-    const splash = readFileSync(path.join(__dirname, '../src/app/screens/Splashscreen.tsx'), 'utf8');
+    const splash = readFileSync(path.join(__dirname, '../src/app/screens/SplashView.tsx'), 'utf8');
     const theme = readFileSync(path.join(__dirname, '../src/shell/widgets/theme.ts'), 'utf8');
     for (const text of ['TARVELIN', 'Miravest']) {
       expect(splash).toContain(`>${text}</Text>`);

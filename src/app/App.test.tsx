@@ -4,8 +4,13 @@ import { createFakeFacilities } from '../platform/fakes';
 import { createFakeService } from '../test/service';
 import App from './App';
 import { TransportProvider } from '../shell/data/resource';
+import { nativeDrawer } from '../test/nativeDrawer';
 import { SPLASH_MS } from './screens/Splashscreen';
 import { BACK_HOME, RENDER_FAILED } from './RenderFailure';
+
+// These tests start the whole app, whose screens are compiled as they are first shown: on a cold
+// cache the first of them takes longer than a screen test.
+jest.setTimeout(30_000);
 
 // The routes are watched from outside, as a user would see them: the screen in front (its route
 // name and what it shows) and what the system back action does. Back answering false means the app
@@ -45,6 +50,34 @@ const atHome = () => screen.getByText('Karya Ustadz Dr. Tarvelin, M.A');
 
 afterEach(() => jest.useRealTimers());
 
+describe('start-up', () => {
+  it('shows the splash at once with its three steps under way, for 2000 ms, and then the home', async () => {
+    jest.useFakeTimers();
+    const facilities = createFakeFacilities({ storage: { '@lokasi': '{"id":"1433","lokasi":"KOTA SEMARANG"}' } });
+    const navigation = createNavigationContainerRef();
+    await render(
+      <TransportProvider fetchImpl={createFakeService().fetch}>
+        <App facilities={facilities} navigationRef={navigation} />
+      </TransportProvider>,
+    );
+    // the permission is asked and the stored values read while the splash is the first thing drawn;
+    // the navigators are not there yet: their code loads meanwhile
+    expect(screen.getByText('TARVELIN')).toBeOnTheScreen();
+    expect(facilities.permissions.asked).toHaveLength(1);
+    expect(facilities.storage.reads).toEqual(expect.arrayContaining(['SURAH', 'AYAT']));
+    expect(navigation.isReady()).toBe(false);
+    await act(async () => void jest.advanceTimersByTime(SPLASH_MS - 1));
+    expect(screen.getByText('TARVELIN')).toBeOnTheScreen();
+    expect(navigation.isReady()).toBe(false);
+    await act(async () => void jest.advanceTimersByTime(1));
+    expect(screen.queryByText('TARVELIN')).toBeNull();
+    expect((navigation.getCurrentRoute() as { name: string } | undefined)?.name).toBe('Audio');
+    expect(atHome()).toBeOnTheScreen();
+    // the splash is no route beneath the home: back leaves the app
+    expect(facilities.back.press()).toBe(false);
+  });
+});
+
 describe('navigation map', () => {
   it('replaces the splash with the home inside the drawer, and back then leaves the app', async () => {
     const app = await startApp();
@@ -57,7 +90,23 @@ describe('navigation map', () => {
   it('opens the drawer from the menu button; back closes it, and the next back leaves the app', async () => {
     const app = await startApp();
     await app.press('Menu');
+    expect(nativeDrawer().isOpen()).toBe(true);
     expect(await app.backToTheEnd()).toEqual(['Audio']);
+    expect(nativeDrawer().isOpen()).toBe(false);
+  });
+
+  it.each([
+    ['the close control', (press: (label: string) => Promise<void>) => press('Tutup')],
+    ['a tap beside the drawer', () => act(() => nativeDrawer().tapOutside())],
+  ])('an edge swipe opens the drawer, which back then closes first; so does %s', async (_, close) => {
+    const app = await startApp();
+    await act(() => nativeDrawer().swipeOpen());
+    expect(await app.backToTheEnd()).toEqual(['Audio']);
+    await act(() => nativeDrawer().swipeOpen());
+    await close(app.press);
+    expect(nativeDrawer().isOpen()).toBe(false);
+    // closed, so the first back leaves the app
+    expect(await app.backToTheEnd()).toEqual([]);
   });
 
   it('keeps the closed drawer from TalkBack and shows it to TalkBack while it is open', async () => {
@@ -82,6 +131,7 @@ describe('navigation map', () => {
     await app.press('Menu');
     await app.press(label);
     expect(app.front()).toBe(shown);
+    expect(nativeDrawer().isOpen()).toBe(false);
     expect(await app.backToTheEnd()).toEqual(['Audio']);
   });
 

@@ -1,5 +1,4 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { NavigationContainer, createNavigationContainerRef, useRoute, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -9,6 +8,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FacilitiesProvider } from '../platform/facilities';
 import { createFakeFacilities, type FakeFacilities, type FakeFacilityOptions } from '../platform/fakes';
+import { drawerNavigator } from '../app/navigation/Drawer';
 import { TransportProvider } from '../shell/data/resource';
 import { routeNames } from '../app/navigation/routeTable';
 import { Context, StoreProvider, globalState, type StoreState } from '../shell/store';
@@ -58,7 +58,7 @@ const TopTabs = createMaterialTopTabNavigator();
 const BottomTabs = createBottomTabNavigator();
 
 /**
- * Renders one screen in a stack inside a drawer, with fake device facilities, the fake service and a
+ * Renders one screen in a stack inside the app's drawer, with fake device facilities, the fake service and a
  * fresh store. Other route names of the stack lead to a probe that names them; `route`, `params`
  * and `tabs` place the screen where the app has it (a route with parameters, a tab, or a whole
  * navigator of its own).
@@ -71,7 +71,6 @@ export async function renderScreen<P extends object>(Screen: ComponentType<P>, o
   const navigation = createNavigationContainerRef<ParamListBase>();
   const storeState = { current: options.store ?? globalState };
   const Stack = createNativeStackNavigator();
-  const Drawer = createDrawerNavigator();
   const { tabs } = options;
   const name = options.route ?? UNDER_TEST;
   if (tabs && !tabs.names.includes(name)) throw new Error(`the tab "${name}" is not among ${tabs.names.join(', ')}`);
@@ -106,6 +105,8 @@ export async function renderScreen<P extends object>(Screen: ComponentType<P>, o
       </Stack.Navigator>
     );
   }
+  // the app's own drawer, as the screens are shown in it
+  const Drawer = drawerNavigator([{ name: 'TestDrawer', component: Routes }], () => <Text>drawer-panel</Text>);
   const ui: ReactElement = (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 740 }, insets: options.insets ?? { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <FacilitiesProvider value={facilities}>
@@ -113,9 +114,7 @@ export async function renderScreen<P extends object>(Screen: ComponentType<P>, o
           <StoreProvider initial={options.store ?? globalState}>
             <StoreProbe into={storeState} />
             <NavigationContainer ref={navigation} onReady={() => facilities.back.attach(navigation)}>
-              <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={() => <Text>drawer-panel</Text>}>
-                <Drawer.Screen name="TestDrawer" component={Routes} />
-              </Drawer.Navigator>
+              <Drawer />
             </NavigationContainer>
           </StoreProvider>
         </TransportProvider>

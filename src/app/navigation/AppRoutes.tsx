@@ -1,15 +1,12 @@
-import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, FunctionComponent, ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { useFacilities } from '../../platform/facilities';
+import type { ComponentType, FunctionComponent } from 'react';
 import { DrawerUser } from '../screens/DrawerUser';
+import { drawerNavigator } from './Drawer';
 import { navigators, screenOf, type NavigatorEntry, type NavigatorName, type RouteEntry } from './routeTable';
 import type { ScreenProps } from '../../shell/navigation';
 import type { RouteName, RouteParamList } from '../../shell/navigation/routes';
 
 const noHeader = { headerShown: false } as const;
-const drawerOptions = { headerShown: false, swipeEnabled: true, swipeEdgeWidth: 40, drawerType: 'front' } as const;
 
 const built = new Map<NavigatorName, ComponentType>();
 
@@ -44,33 +41,10 @@ function stack(entry: Extract<NavigatorEntry, { kind: 'stack' }>): ComponentType
   return StackNavigator;
 }
 
-/** What the drawer covers while open is not read out nor reached by Tab. */
-function UnderDrawer({ children }: { children: ReactNode }) {
-  const { Panel } = useFacilities();
-  return (
-    <Panel shown={useDrawerStatus() === 'closed'} style={styles.fill}>
-      {children}
-    </Panel>
-  );
-}
-
-const underDrawer = ({ children }: { children: ReactNode }) => <UnderDrawer>{children}</UnderDrawer>;
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
-
 function drawer(entry: Extract<NavigatorEntry, { kind: 'drawer' }>): ComponentType {
-  const Drawer = createDrawerNavigator<RouteParamList>();
-  const routes = entry.routes.map((route) => ({ name: route.name, component: componentOf(route) }));
-  function DrawerNavigator() {
-    return (
-      <Drawer.Navigator drawerContent={(props) => <DrawerUser {...props} />} screenOptions={drawerOptions} screenLayout={underDrawer}>
-        {routes.map((route) => (
-          <Drawer.Screen key={route.name} name={route.name} component={route.component} />
-        ))}
-      </Drawer.Navigator>
-    );
-  }
-  return DrawerNavigator;
+  // The drawer holds navigators (the home's stack), which take no props.
+  const routes = entry.routes.flatMap((route) => ('navigator' in route ? [{ name: route.name, component: navigatorOf(route.navigator) }] : []));
+  return drawerNavigator(routes, (props) => <DrawerUser {...props} />);
 }
 
 /** The app's top-level navigator: the splash, the account screens and the main stack. */

@@ -15,6 +15,9 @@ const ACTIVE_TINT = '#FFF';
 
 const topTabOptions = (labelSize: number): MaterialTopTabNavigationOptions => ({
   swipeEnabled: true,
+  // A page is drawn, and asks for its file, when it is first shown; it stays drawn after that, so a
+  // swipe back shows it at once. Without this the pager draws every page as soon as it opens.
+  lazy: true,
   tabBarStyle: { backgroundColor: colors.statusbar },
   tabBarActiveTintColor: ACTIVE_TINT,
   tabBarInactiveTintColor: 'rgba(255,255,255,0.7)',

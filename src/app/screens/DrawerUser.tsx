@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFacilities } from '../../platform/facilities';
+import type { DrawerPanelNavigation } from '../navigation/drawerPanel';
 import { Deferred } from '../../shell/widgets/Deferred';
 import type { PlainRoute } from '../../shell/navigation/routes';
 import { colors, logo } from '../../shell/widgets/theme';
@@ -15,13 +16,12 @@ const entries: { icon: FeatherName; label: string; route: PlainRoute }[] = [
 
 /**
  * The side drawer's panel: logo header with a close control, then the two entries. Built just after
- * the home it opens with. The drawer stays mounted off the edge while closed, so it is hidden from
- * screen readers and the focus order then; while open it holds the focus.
+ * the home it opens with. The drawer stays mounted while closed, so it is hidden from screen readers
+ * and the focus order then; while open it holds the focus.
  */
-export function DrawerUser(props: DrawerContentComponentProps) {
+export function DrawerUser(props: { navigation: DrawerPanelNavigation; open: boolean }) {
   const { Panel } = useFacilities();
-  const open = useDrawerStatus() !== 'closed';
-  const { navigation } = props;
+  const { navigation, open } = props;
   return (
     <Panel shown={open} modal onEscape={() => navigation.closeDrawer()} style={styles.panel} testID="drawer-panel">
       <Deferred>
@@ -31,9 +31,11 @@ export function DrawerUser(props: DrawerContentComponentProps) {
   );
 }
 
-function DrawerPanel({ navigation }: DrawerContentComponentProps) {
+function DrawerPanel({ navigation }: { navigation: DrawerPanelNavigation }) {
+  // The header panel reaches up under the status bar; the entries keep clear of the navigation bar.
+  const insets = useSafeAreaInsets();
   return (
-    <DrawerContentScrollView contentContainerStyle={styles.scroll}>
+    <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom }]}>
       <View style={styles.header}>
         <Pressable
           onPress={() => navigation.closeDrawer()}
@@ -63,7 +65,7 @@ function DrawerPanel({ navigation }: DrawerContentComponentProps) {
           <Text style={styles.entryLabel}>{entry.label}</Text>
         </Pressable>
       ))}
-    </DrawerContentScrollView>
+    </ScrollView>
   );
 }
 

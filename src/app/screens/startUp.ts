@@ -12,9 +12,9 @@ import { useStore } from '../../shell/store';
  * takes a fresh fix when they are not stored) and restores the last-read surah and verse into the
  * store. That work is not tied to the screen: whatever finishes after the screen is gone still
  * reaches the key-value store and the store, but nothing is shown any more. `locationFailed`: no
- * fix could be had; `retry` asks again.
+ * fix could be had; `retry` asks again. `onOpen` is called with the opening work, once.
  */
-export function useStartUp() {
+export function useStartUp(onOpen?: () => void) {
   const { storage, permissions, location, log } = useFacilities();
   const { dispatch } = useStore();
   const [locationFailed, setLocationFailed] = useState(false);
@@ -48,6 +48,7 @@ export function useStartUp() {
   useOnOpen(() => {
     void getKoordinat();
     void QURAN();
+    onOpen?.();
     // The home's and the drawer's icons: their font loads now, so the home is drawn with it at once.
     Feather.loadFont().catch((error: unknown) => log.warn('Could not load the icon font', error));
   });

@@ -9,8 +9,8 @@ import type { DrawerPanel, DrawerRoute } from './drawerPanel';
 const drawerOptions = { headerShown: false, swipeEnabled: true, swipeEdgeWidth: 40, drawerType: 'front' } as const;
 
 /** The panel with the drawer's status, which the library keeps. */
-function StatusPanel({ panel, navigation }: { panel: DrawerPanel; navigation: DrawerContentComponentProps['navigation'] }) {
-  return <>{panel({ navigation, open: useDrawerStatus() !== 'closed' })}</>;
+function StatusPanel({ panel, props }: { panel: DrawerPanel; props: DrawerContentComponentProps }) {
+  return <>{panel({ navigation: props.navigation, open: useDrawerStatus() !== 'closed' })}</>;
 }
 
 /** What the drawer covers while open is not read out nor reached by Tab. */
@@ -32,7 +32,7 @@ export function drawerNavigator(routes: readonly DrawerRoute[], panel: DrawerPan
   const Drawer = createDrawerNavigator();
   function DrawerNavigator() {
     return (
-      <Drawer.Navigator drawerContent={(props) => <StatusPanel panel={panel} navigation={props.navigation} />} screenOptions={drawerOptions} screenLayout={underDrawer}>
+      <Drawer.Navigator drawerContent={(props) => <StatusPanel panel={panel} props={props} />} screenOptions={drawerOptions} screenLayout={underDrawer}>
         {routes.map((route) => (
           <Drawer.Screen key={route.name} name={route.name} component={route.component} />
         ))}

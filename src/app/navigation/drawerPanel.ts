@@ -7,7 +7,7 @@ export interface DrawerPanelNavigation {
   dispatch(action: NavigationAction): void;
 }
 
-/** Draws the drawer's panel; `open` tells whether the drawer is open (or opening) or closed. */
+/** Draws the drawer's panel, told whether the drawer is open (or opening) or closed. */
 export type DrawerPanel = (props: { navigation: DrawerPanelNavigation; open: boolean }) => ReactNode;
 
 /** A route of the drawer and what it shows. */

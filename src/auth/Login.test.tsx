@@ -18,6 +18,13 @@ const success = json({ data: { id: 12, nama: 'Aisyah', token: TOKEN }, meta: { c
 const limited = (headers: Record<string, string>) =>
   json({ data: { id: 0, token: null }, meta: { code: 429, status: 'error', message: 'terlalu banyak percobaan masuk, coba lagi nanti' } }, 429, headers);
 
+/** The content service's answer while it cannot take a sign-in (hashing queue full, database out of reach). */
+const busy = json(
+  { data: { id: 0, token: null }, error: 'layanan sedang sibuk, coba lagi sebentar lagi', meta: { code: 503, status: 'error', message: 'layanan sedang sibuk, coba lagi sebentar lagi' } },
+  503,
+  { 'retry-after': '2' },
+);
+
 let service: FakeService;
 beforeEach(() => {
   service = createFakeService();
@@ -116,15 +123,16 @@ describe('Login', () => {
     expect(service.requests[1].body).toBe(service.requests[0].body);
   });
 
-  it.each<[string, FakeAnswer, string]>([
-    ['a wait in seconds', limited({ 'retry-after': '42' }), 'Terlalu banyak percobaan masuk. Silakan coba lagi dalam 42 detik.'],
-    ['a wait in minutes, rounded up', limited({ 'retry-after': '61' }), 'Terlalu banyak percobaan masuk. Silakan coba lagi dalam 2 menit.'],
-    ['no Retry-After', limited({}), 'Terlalu banyak percobaan masuk. Silakan coba lagi nanti.'],
-  ])("the service's limit on attempts (429, %s) says so, not that the password is wrong", async (_case, answer, message) => {
+  it.each<[string, FakeAnswer, string, string]>([
+    ['429, a wait in seconds', limited({ 'retry-after': '42' }), 'Terlalu Banyak Percobaan', 'Terlalu banyak percobaan masuk. Silakan coba lagi dalam 42 detik.'],
+    ['429, a wait in minutes, rounded up', limited({ 'retry-after': '61' }), 'Terlalu Banyak Percobaan', 'Terlalu banyak percobaan masuk. Silakan coba lagi dalam 2 menit.'],
+    ['429, no Retry-After', limited({}), 'Terlalu Banyak Percobaan', 'Terlalu banyak percobaan masuk. Silakan coba lagi nanti.'],
+    ['503, busy', busy, 'Layanan Sedang Sibuk', 'Layanan sedang sibuk. Silakan coba lagi dalam 2 detik.'],
+  ])("the service's refusal (%s) says so, not that the password is wrong or the account unknown", async (_case, answer, title, message) => {
     service.answer(LOGIN, answer);
     const view = await show();
     await signIn('aisyah@contoh.id', PASSWORD);
-    expect(view.facilities.alerts.shown).toEqual([{ title: 'Terlalu Banyak Percobaan', message }]);
+    expect(view.facilities.alerts.shown).toEqual([{ title, message }]);
     expect(screen.queryByTestId('spinner-overlay')).toBeNull();
     expect(view.currentRoute()).toBe('Login');
     expect(view.facilities.credentials.writes).toEqual([]);

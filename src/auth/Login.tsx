@@ -5,7 +5,7 @@ import { colors } from '../shell/widgets/theme';
 import { Button } from '../shell/widgets';
 import { AuthFrame, usePasswordEye } from './AuthFrame';
 import { InputAuth, InputPassword } from './inputs';
-import { TOO_MANY_TITLE, tooManyMessage, type SignInOutcome } from './replies';
+import { BUSY_TITLE, TOO_MANY_TITLE, busyMessage, tooManyMessage, type SignInOutcome } from './replies';
 import { useKeepToken, useSignIn } from './resources';
 
 /**
@@ -33,6 +33,10 @@ export function Login() {
       }
       if (outcome.kind === 'tooMany') {
         alerts.show(TOO_MANY_TITLE, tooManyMessage('masuk', outcome));
+        return;
+      }
+      if (outcome.kind === 'busy') {
+        alerts.show(BUSY_TITLE, busyMessage(outcome));
         return;
       }
       keepToken(outcome.token);

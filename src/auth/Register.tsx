@@ -5,7 +5,7 @@ import { colors } from '../shell/widgets/theme';
 import { Button, type FeatherName } from '../shell/widgets';
 import { AuthFrame, usePasswordEye } from './AuthFrame';
 import { InputAuth, InputPassword } from './inputs';
-import { TOO_MANY_TITLE, tooManyMessage } from './replies';
+import { BUSY_TITLE, TOO_MANY_TITLE, busyMessage, tooManyMessage } from './replies';
 import { useSignUp } from './resources';
 
 export { SIGN_UP_WAIT_MS } from './resources';
@@ -58,6 +58,9 @@ export function Register() {
           return;
         case 'tooMany':
           alerts.show(TOO_MANY_TITLE, tooManyMessage('mendaftar', outcome));
+          return;
+        case 'busy':
+          alerts.show(BUSY_TITLE, busyMessage(outcome));
       }
     },
     onFailure: failed,

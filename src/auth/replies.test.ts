@@ -1,4 +1,4 @@
-import { readSignIn, readSignUp, tryAgainText } from './replies';
+import { busyMessage, readSignIn, readSignUp, tryAgainText } from './replies';
 
 describe('readSignIn', () => {
   it.each([
@@ -64,5 +64,13 @@ describe('when to try again', () => {
   it('a 429 is the limit whatever its body, with the wait it names', () => {
     expect(readSignIn({ data: { id: 0, token: null } }, 429, { retryAfterSeconds: 900 })).toEqual({ kind: 'tooMany', retryAfterSeconds: 900 });
     expect(readSignUp({ error: { message: 'x' } }, 429, {})).toEqual({ kind: 'tooMany' });
+  });
+
+  it('a 503 is a busy service, not a wrong password, an unknown account or a bad form', () => {
+    // the body the content service sends with it: a refused sign-in's shape, a sign-up's error text
+    const busy = { data: { id: 0, token: null }, error: 'layanan sedang sibuk, coba lagi sebentar lagi' };
+    expect(readSignIn(busy, 503, { retryAfterSeconds: 2 })).toEqual({ kind: 'busy', retryAfterSeconds: 2 });
+    expect(readSignUp(busy, 503, {})).toEqual({ kind: 'busy' });
+    expect(busyMessage({ kind: 'busy', retryAfterSeconds: 2 })).toBe('Layanan sedang sibuk. Silakan coba lagi dalam 2 detik.');
   });
 });

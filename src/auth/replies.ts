@@ -17,8 +17,21 @@ export function tryAgainText(seconds: number | undefined): string {
 export const tooManyMessage = (action: 'masuk' | 'mendaftar', outcome: TooMany): string =>
   `Terlalu banyak percobaan ${action}. ${tryAgainText(outcome.retryAfterSeconds)}`;
 
-const tooMany = (status: number | undefined, answer: AnswerInfo | undefined): TooMany | undefined =>
-  status === 429 ? (answer?.retryAfterSeconds === undefined ? { kind: 'tooMany' } : { kind: 'tooMany', retryAfterSeconds: answer.retryAfterSeconds }) : undefined;
+/** The service could not take the request now (HTTP 503: busy, or its database out of reach); `retryAfterSeconds` as for a 429. */
+export type Busy = { kind: 'busy'; retryAfterSeconds?: number };
+
+export const BUSY_TITLE = 'Layanan Sedang Sibuk';
+
+/** The alert's message for a sign-in or sign-up the service could not take now. */
+export const busyMessage = (outcome: Busy): string => `Layanan sedang sibuk. ${tryAgainText(outcome.retryAfterSeconds)}`;
+
+/** A 429 or a 503 says so whatever its body: neither is a wrong password nor an unknown account. */
+function tooMany(status: number | undefined, answer: AnswerInfo | undefined): TooMany | Busy | undefined {
+  const wait = answer?.retryAfterSeconds === undefined ? {} : { retryAfterSeconds: answer.retryAfterSeconds };
+  if (status === 429) return { kind: 'tooMany', ...wait };
+  if (status === 503) return { kind: 'busy', ...wait };
+  return undefined;
+}
 
 /** How a sign-in answer ends. */
 export type SignInOutcome =
@@ -27,7 +40,8 @@ export type SignInOutcome =
   | { kind: 'refused' }
   /** "Akun Anda Belum Terdaftar" */
   | { kind: 'unregistered' }
-  | TooMany;
+  | TooMany
+  | Busy;
 
 /** A number or a numeric text equal to `expected`, compared as numbers (so "200" is 200; "" is not 0). */
 function numberIs(value: unknown, expected: number): boolean {
@@ -39,7 +53,7 @@ function numberIs(value: unknown, expected: number): boolean {
  * Reads a sign-in answer: `data.id` 0 refuses, with or without `meta`; otherwise `meta.code` 200
  * with `meta.status` "success" signs in. No `data` record, or no `meta` record beside a non-zero id,
  * means the account is unknown. A success without a token (none, null or an empty text) is taken as unknown too: there would be
- * nothing to sign in with. A 429 (the service's limit on attempts) is none of these, whatever its body.
+ * nothing to sign in with. A 429 (the service's limit on attempts) or a 503 (busy) is none of these, whatever its body.
  */
 export function readSignIn(body: unknown, status?: number, answer?: AnswerInfo): SignInOutcome {
   const limited = tooMany(status, answer);
@@ -62,7 +76,8 @@ export type SignUpOutcome =
   | { kind: 'error'; title: string }
   /** "Harap Diisi Dengan Benar" */
   | { kind: 'invalid' }
-  | TooMany;
+  | TooMany
+  | Busy;
 
 const TITLE_LIMIT = 200;
 
@@ -76,7 +91,7 @@ function errorTitle(error: Record<string, unknown>): string {
  * Reads a sign-up answer: an object or array without a member `error` is a success; an `error` record
  * holding `debug` means the e-mail address is taken; another `error` record is shown as the alert's
  * title; any other `error`, or a body that is neither object nor array, counts as a failed sign-up.
- * A 429 (the service's limit on sign-ups) says so, whatever its body.
+ * A 429 (the service's limit on sign-ups) or a 503 (busy) says so, whatever its body.
  */
 export function readSignUp(body: unknown, status?: number, answer?: AnswerInfo): SignUpOutcome {
   const limited = tooMany(status, answer);

@@ -18,15 +18,15 @@ const demo = { email: 'demo@miravest.id', password: 'kata-sandi-uji' };
  * What the sign-in screen concludes from a reply: the app's own reader (src/auth/replies.ts), given
  * the reply's status and Retry-After when the test hands the reply over.
  */
-function signInOutcome(body: unknown, reply?: Answer): 'signed in' | 'wrong' | 'unknown' | 'too many' {
+function signInOutcome(body: unknown, reply?: Answer): 'signed in' | 'wrong' | 'unknown' | 'too many' | 'busy' {
   const kind = readSignIn(body, reply?.status, { retryAfterSeconds: waitOf(reply) }).kind;
-  return ({ signedIn: 'signed in', refused: 'wrong', unregistered: 'unknown', tooMany: 'too many' } as const)[kind];
+  return ({ signedIn: 'signed in', refused: 'wrong', unregistered: 'unknown', tooMany: 'too many', busy: 'busy' } as const)[kind];
 }
 
 /** What the sign-up screen concludes from a reply: the app's own reader, as for the sign-in. */
-function signUpOutcome(body: unknown, reply?: Answer): 'success' | 'duplicate' | 'titled alert' | 'fill properly' | 'too many' {
+function signUpOutcome(body: unknown, reply?: Answer): 'success' | 'duplicate' | 'titled alert' | 'fill properly' | 'too many' | 'busy' {
   const kind = readSignUp(body, reply?.status, { retryAfterSeconds: waitOf(reply) }).kind;
-  return ({ created: 'success', taken: 'duplicate', error: 'titled alert', invalid: 'fill properly', tooMany: 'too many' } as const)[kind];
+  return ({ created: 'success', taken: 'duplicate', error: 'titled alert', invalid: 'fill properly', tooMany: 'too many', busy: 'busy' } as const)[kind];
 }
 
 const waitOf = (reply: Answer | undefined): number | undefined => {
@@ -467,7 +467,7 @@ describe('a database locked by another writer', () => {
       const took = Date.now() - began;
       assert.equal(answer.status, 503);
       assert.ok(Number(answer.headers['retry-after']) >= 1);
-      assert.equal(signInOutcome(json(answer)), 'wrong');
+      assert.equal(signInOutcome(json(answer), answer), 'busy');
       assert.ok(took < 3_000, `took ${took} ms`);
       // the log tells which request waited, by its id, and holds no password
       const entry = log.entries.find((e) => /write lock/.test(String(e.msg)));

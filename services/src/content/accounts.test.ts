@@ -356,7 +356,7 @@ describe('sign-up limits', () => {
     method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', 'x-forwarded-for': address },
   });
 
-  test('one address gets its few sign-ups, then 429 with Retry-After, which the app shows as a titled alert; others go on', async () => {
+  test('one address gets its few sign-ups, then 429 with Retry-After, which the app shows as too many attempts; others go on', async () => {
     const svc = await start({ trustProxy: ['loopback'], signUpLimit: { perAddress: 2, total: 100, windowMs: 60_000, delayMs: 0 } });
     try {
       assert.equal((await signUp(svc, '203.0.113.20', form(1))).status, 201);

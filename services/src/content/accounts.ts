@@ -82,11 +82,6 @@ export async function accountRoutes(app: FastifyInstance, options: AccountOption
       void reply.status(503).header('retry-after', unavailable ? '5' : '2').send(busyAnswer(signIn));
       return;
     }
-    // a 503 raised before the route (the service shedding load) keeps its status
-    if (error.statusCode === 503) {
-      void reply.status(503).header('retry-after', '2').send(busyAnswer(request.url.split('?')[0]!.replace(/\/+$/, '').endsWith('/users/login')));
-      return;
-    }
     const code = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (code === 500) request.log.error({ err: error }, 'account request failed');
     void reply.status(code).send({ data: null, error: 'permintaan tidak dapat diproses', meta: meta(code, 'permintaan tidak dapat diproses') });

@@ -8,10 +8,6 @@ import { nativeDrawer } from '../test/nativeDrawer';
 import { SPLASH_MS } from './screens/Splashscreen';
 import { BACK_HOME, RENDER_FAILED } from './RenderFailure';
 
-// These tests start the whole app, whose screens are compiled as they are first shown: on a cold
-// cache the first of them takes longer than a screen test.
-jest.setTimeout(30_000);
-
 // The routes are watched from outside, as a user would see them: the screen in front (its route
 // name and what it shows) and what the system back action does. Back answering false means the app
 // is left, so a chain of back presses tells the order of the screens underneath.
@@ -109,7 +105,7 @@ describe('navigation map', () => {
     expect(await app.backToTheEnd()).toEqual([]);
   });
 
-  it('keeps the closed drawer from TalkBack and shows it to TalkBack while it is open', async () => {
+  it('keeps the closed drawer from TalkBack, and while it is open shows it and hides the home it covers', async () => {
     const app = await startApp();
     const hidden = () => screen.getByTestId('drawer-panel', { includeHiddenElements: true }).props.importantForAccessibility;
     expect(hidden()).toBe('no-hide-descendants');
@@ -118,9 +114,11 @@ describe('navigation map', () => {
     await app.press('Menu');
     expect(hidden()).toBe('auto');
     expect(screen.getByLabelText('Al Quran')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Menu')).toBeNull();
     await act(async () => void app.facilities.back.press());
     expect(hidden()).toBe('no-hide-descendants');
     expect(screen.queryByLabelText('Waktu Shalat & Qiblat')).toBeNull();
+    expect(screen.getByLabelText('Menu')).toBeOnTheScreen();
   });
 
   it.each([

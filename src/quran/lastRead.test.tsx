@@ -7,10 +7,6 @@ import { SPLASH_MS } from '../app/screens/Splashscreen';
 import { createFakeService, json } from '../test/service';
 import { fatihahVerses, surahAnswer, surahListAnswer, surahRow } from './fixtures';
 
-// These tests start the whole app, whose screens are compiled as they are first shown: on a cold
-// cache the first of them takes longer than a screen test.
-jest.setTimeout(30_000);
-
 // The whole app, from the home through the drawer to the reader and back, with one key-value store
 // kept across two starts.
 

@@ -9,10 +9,6 @@ import { SPLASH_MS } from '../screens/Splashscreen';
 import { HOME_START, startFor, type StartRoute } from './startPaths';
 import { startRoute } from './startRoute';
 
-// These tests start the whole app, whose screens are compiled as they are first shown: on a cold
-// cache the first of them takes longer than a screen test.
-jest.setTimeout(30_000);
-
 jest.mock('./startRoute', () => ({ startRoute: jest.fn() }));
 
 describe('start paths', () => {
